@@ -1,0 +1,6 @@
+import type { Bundle } from './translate';
+
+const en: Bundle = {
+};
+
+export default en;

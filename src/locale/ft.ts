@@ -1,0 +1,6 @@
+import type { Bundle } from './translate';
+
+const ft: Bundle = {
+};
+
+export default ft;

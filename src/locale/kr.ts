@@ -1,0 +1,6 @@
+import type { Bundle } from './translate';
+
+const kr: Bundle = {
+};
+
+export default kr;

@@ -1,0 +1,6 @@
+import type { Bundle } from './translate';
+
+const ms: Bundle = {
+};
+
+export default ms;

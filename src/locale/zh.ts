@@ -1,0 +1,6 @@
+import type { Bundle } from './translate';
+
+const zh: Bundle = {
+};
+
+export default zh;

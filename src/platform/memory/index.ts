@@ -1,0 +1,273 @@
+import type {
+  AndroidBridge,
+  CredentialStore,
+  HttpRequest,
+  HttpResponse,
+  IosModule,
+  LocalStore,
+  ModalOptions,
+  ModalResult,
+  PickedFile,
+  PickerColumnsOptions,
+  Platform,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from '../types';
+
+/** What a test scripts: how dialogs, pickers and kits answer. */
+export interface MemoryScript {
+  /** Answer for each modal dialog, in order; when the list runs out, the default answers. */
+  modal?: (ModalResult | ((o: ModalOptions) => ModalResult | null))[];
+  /** Default answer of a dialog when the list is empty: confirm, or null (never answers). */
+  modalDefault?: 'confirm' | 'cancel' | 'never';
+  picker?: (number[] | null)[];
+  actionSheet?: (number | null)[];
+  /** Answer of a native kit call: what the Android event or the iOS callback carries. */
+  kit?: (call: BridgeCall) => unknown;
+  /** App ids and schemes the phone has installed. */
+  installed?: string[];
+  photo?: PickedFile | null;
+  files?: PickedFile[];
+  launchArgument?: string;
+  platform?: 'android' | 'ios' | 'web';
+  appVersion?: string;
+  /** Transport failure for requests whose endpoint path matches. */
+  offline?: (url: string) => boolean;
+}
+
+export interface BridgeCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export type Transport = (req: HttpRequest) => Promise<HttpResponse>;
+export type UploadTransport = (req: UploadRequest) => Promise<HttpResponse>;
+
+export interface MemoryPlatform extends Platform {
+  name: 'memory';
+  script: MemoryScript;
+  toasts: ToastOptions[];
+  dialogs: ModalOptions[];
+  requests: HttpRequest[];
+  uploads: UploadRequest[];
+  bridgeCalls: BridgeCall[];
+  logs: { level: string; text: string }[];
+  loading: { title: string } | null;
+  clipboard: string;
+  opened: string[];
+  exited: number;
+  installedPackages: string[];
+  locale: string;
+  tabBarVisible: boolean;
+  /** Send an Android bridge event to the app (as the native side would). */
+  emitAndroid(event: string, payload: string): void;
+  lastToast(): string | undefined;
+}
+
+export function createMemoryPlatform(transport: Transport, script: MemoryScript = {}, upload?: UploadTransport): MemoryPlatform {
+  const store = new Map<string, string>();
+  const secrets = new Map<string, string>();
+  const androidHandlers: ((e: string, p: string) => void)[] = [];
+
+  const localStore: LocalStore = {
+    get<T>(key: string) {
+      const v = store.get(key);
+      return v === undefined ? undefined : (JSON.parse(v) as T);
+    },
+    set(key, value) {
+      store.set(key, JSON.stringify(value));
+    },
+    remove(key) {
+      store.delete(key);
+    },
+    keys: () => [...store.keys()],
+  };
+
+  const credentialStore: CredentialStore = {
+    get: (k) => secrets.get(k),
+    set: (k, v) => void secrets.set(k, v),
+    remove: (k) => void secrets.delete(k),
+    flush: async () => {},
+  };
+
+  const answerKit = (call: BridgeCall): unknown => {
+    p.bridgeCalls.push(call);
+    return p.script.kit ? p.script.kit(call) : undefined;
+  };
+
+  const android: AndroidBridge = {
+    payBy99Bill(method, mpayInfo) {
+      const a = answerKit({ module: 'AndroidBridge', method: 'payBy99Bill', args: [method, mpayInfo] });
+      if (a !== undefined) queueMicrotask(() => p.emitAndroid('payBy99Bill', String(a)));
+    },
+    payByAlipay(orderInfo) {
+      const a = answerKit({ module: 'AndroidBridge', method: 'payByAlipay', args: [orderInfo] });
+      if (a !== undefined) queueMicrotask(() => p.emitAndroid('payByAlipay', typeof a === 'string' ? a : JSON.stringify(a)));
+    },
+    requestMiniProgram(userName, path, type) {
+      answerKit({ module: 'AndroidBridge', method: 'requestMiniProgram', args: [userName, path, type] });
+    },
+    navigateToWeb(url) {
+      answerKit({ module: 'AndroidBridge', method: 'navigateToWeb', args: [url] });
+    },
+    exitApplication() {
+      answerKit({ module: 'AndroidBridge', method: 'exitApplication', args: [] });
+      p.exited++;
+    },
+    selectSingleImage() {
+      const a = answerKit({ module: 'AndroidBridge', method: 'selectSingleImage', args: [] });
+      if (a !== undefined) queueMicrotask(() => p.emitAndroid('selectSingleImage', String(a)));
+    },
+  };
+
+  const iosModule = (name: string): IosModule => ({
+    call(method, args, callback) {
+      const a = answerKit({ module: name, method, args: [args] });
+      if (a !== undefined) queueMicrotask(() => callback(a));
+    },
+  });
+
+  const info = (): SystemInfo => ({
+    platform: p.script.platform ?? 'android',
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 724,
+    statusBarHeight: 44,
+    pixelRatio: 2,
+    deviceId: 'memory-device',
+  });
+
+  const p: MemoryPlatform = {
+    name: 'memory',
+    script,
+    toasts: [],
+    dialogs: [],
+    requests: [],
+    uploads: [],
+    bridgeCalls: [],
+    logs: [],
+    loading: null,
+    clipboard: '',
+    opened: [],
+    exited: 0,
+    installedPackages: [],
+    locale: 'zh-Hans',
+    tabBarVisible: true,
+    localStore,
+    credentialStore,
+    http: {
+      async request(req) {
+        p.requests.push(req);
+        if (p.script.offline?.(req.url)) throw { errMsg: 'request:fail offline' };
+        return transport(req);
+      },
+      async upload(req) {
+        p.uploads.push(req);
+        if (p.script.offline?.(req.url)) throw { errMsg: 'uploadFile:fail offline' };
+        if (!upload) throw { errMsg: 'uploadFile:fail no server' };
+        return upload(req);
+      },
+      async download(url) {
+        if (p.script.offline?.(url)) throw { errMsg: 'downloadFile:fail offline' };
+        const res = await transport({ method: 'GET', url, headers: {}, timeout: 60000 });
+        const bytes = res.data instanceof Uint8Array ? res.data : new TextEncoder().encode(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
+        return { statusCode: res.statusCode, tempFilePath: `memory://download/${encodeURIComponent(url)}`, bytes };
+      },
+    },
+    ui: {
+      toast(o) {
+        p.loading = null;
+        p.toasts.push(o);
+      },
+      hideToast() {},
+      async modalDialog(o) {
+        p.dialogs.push(o);
+        const next = p.script.modal?.shift();
+        const answer = typeof next === 'function' ? next(o) : next;
+        if (answer) return answer;
+        const d = p.script.modalDefault ?? 'confirm';
+        if (d === 'never') return new Promise<ModalResult>(() => {});
+        return { confirm: d === 'confirm', cancel: d === 'cancel' };
+      },
+      showLoading(o) {
+        p.loading = { title: o.title };
+      },
+      hideLoading() {
+        p.loading = null;
+      },
+      async pickColumns(o: PickerColumnsOptions) {
+        const next = p.script.picker?.shift();
+        return next === undefined ? o.value : next;
+      },
+      async actionSheet() {
+        const next = p.script.actionSheet?.shift();
+        return next === undefined ? null : next;
+      },
+      async setClipboard(text) {
+        p.clipboard = text;
+      },
+      previewImage(urls, current) {
+        p.opened.push(`preview:${urls[current] ?? ''}`);
+      },
+      setTabBarVisible(v) {
+        p.tabBarVisible = v;
+      },
+      stopPullDownRefresh() {},
+    },
+    device: {
+      appProperties: async () => ({ version: p.script.appVersion ?? '2.0.5', versionCode: 205, name: 'Kestrova' }),
+      launchArgument: () => p.script.launchArgument ?? '',
+      systemInfo: info,
+      setLocale(name) {
+        p.locale = name;
+      },
+      getLocale: () => p.locale,
+      exit() {
+        p.exited++;
+      },
+      restart() {},
+      openSystemBrowser(url) {
+        p.opened.push(url);
+      },
+      async installPackage(path) {
+        p.installedPackages.push(path);
+      },
+    },
+    media: {
+      takePhoto: async () => (p.script.photo === undefined ? { path: 'memory://photo/face.jpg', size: 2048, type: 'image/jpeg' } : p.script.photo),
+      chooseImage: async () => p.script.files ?? [{ path: 'memory://photo/pick.jpg', size: 2048, type: 'image/jpeg' }],
+      compressImage: async (path) => path,
+      chooseFile: async () => p.script.files?.[0] ?? null,
+      saveImageToAlbum: async (path) => void p.opened.push(`album:${path}`),
+    },
+    native: {
+      get android() {
+        return (p.script.platform ?? 'android') === 'android' ? android : undefined;
+      },
+      iosModule: (name) => ((p.script.platform ?? 'android') === 'ios' ? iosModule(name) : undefined),
+      onAndroidEvent(handler) {
+        androidHandlers.push(handler);
+        return () => {
+          const i = androidHandlers.indexOf(handler);
+          if (i >= 0) androidHandlers.splice(i, 1);
+        };
+      },
+      isAppInstalled: (id) => (p.script.installed ?? []).includes(id),
+    },
+    log: {
+      info: (...a) => void p.logs.push({ level: 'info', text: a.map(String).join(' ') }),
+      warn: (...a) => void p.logs.push({ level: 'warn', text: a.map(String).join(' ') }),
+      error: (...a) => void p.logs.push({ level: 'error', text: a.map(String).join(' ') }),
+    },
+    emitAndroid(event, payload) {
+      for (const h of [...androidHandlers]) h(event, payload);
+    },
+    lastToast() {
+      return p.toasts[p.toasts.length - 1]?.title;
+    },
+  };
+  return p;
+}

@@ -1,0 +1,195 @@
+// What the phone gives the app. Two implementations: web (browser) and memory (tests, headless).
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+/** Synchronous key-value store on the device; values are kept as JSON. */
+export interface LocalStore {
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+/**
+ * Protected store for secrets (sign-in token, saved passwords). Values are loaded once when the
+ * platform starts, so reads are synchronous; writes persist in the background.
+ */
+export interface CredentialStore {
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Resolves when every write so far has reached persistent storage. */
+  flush(): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** Form-encoded body text (POST). */
+  body?: string;
+  timeout: number;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  headers: Record<string, string>;
+  /** Parsed JSON when the body was JSON, otherwise the raw text. */
+  data: unknown;
+}
+
+export interface UploadRequest {
+  url: string;
+  filePath: string;
+  fileField: string;
+  formData: Record<string, string>;
+  headers: Record<string, string>;
+  timeout: number;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  /** A local path or object URL of the downloaded file. */
+  tempFilePath: string;
+  /** The bytes, where the platform can give them (update signature check). */
+  bytes?: Uint8Array;
+}
+
+/** Transport failure: no connection, time-out. */
+export interface TransportError {
+  errMsg: string;
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>;
+  upload(req: UploadRequest): Promise<HttpResponse>;
+  download(url: string, timeout: number): Promise<DownloadResult>;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'loading';
+  mask?: boolean;
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface PickerColumnsOptions {
+  columns: string[][];
+  value: number[];
+  /** Called when the member turns a column; answer with the new columns. */
+  onColumnChange?: (column: number, index: number) => string[][] | void;
+}
+
+export interface UI {
+  toast(opts: ToastOptions): void;
+  hideToast(): void;
+  modalDialog(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(opts: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+  /** Multi-column picker; resolves with the chosen positions, or null when cancelled. */
+  pickColumns(opts: PickerColumnsOptions): Promise<number[] | null>;
+  actionSheet(items: string[]): Promise<number | null>;
+  setClipboard(text: string): Promise<void>;
+  previewImage(urls: string[], current: number): void;
+  setTabBarVisible(visible: boolean): void;
+  stopPullDownRefresh(): void;
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web';
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+  deviceId: string;
+}
+
+export interface Device {
+  /** Installed app properties; arrives asynchronously. */
+  appProperties(): Promise<{ version: string; versionCode: number; name: string }>;
+  /** The launch argument, or "" when there is none. */
+  launchArgument(): string;
+  systemInfo(): SystemInfo;
+  /** Set the platform's own locale name ("zh-Hans", "en", "ms", ...). */
+  setLocale(name: string): void;
+  getLocale(): string;
+  exit(): void;
+  restart(): void;
+  openSystemBrowser(url: string): void;
+  /** Install a downloaded update package (a path from download()). */
+  installPackage(path: string): Promise<void>;
+}
+
+/** A picture or file picked from the camera, album or file system. */
+export interface PickedFile {
+  path: string;
+  size: number;
+  type: string;
+  name?: string;
+}
+
+export interface Media {
+  takePhoto(opts?: { camera?: 'front' | 'back' }): Promise<PickedFile | null>;
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[] | null>;
+  compressImage(path: string, quality: number): Promise<string>;
+  chooseFile(opts: { extensions?: string[] }): Promise<PickedFile | null>;
+  saveImageToAlbum(path: string): Promise<void>;
+}
+
+/**
+ * The app's own native module as the phone offers it: on Android one bridge object,
+ * on iOS three named modules. Kits answer through callbacks as the real ones do.
+ */
+export interface AndroidBridge {
+  payBy99Bill(method: string, mpayInfo: string): void;
+  payByAlipay(orderInfo: string): void;
+  requestMiniProgram(userName: string, path: string, miniProgramType: number): void;
+  navigateToWeb(url: string): void;
+  exitApplication(): void;
+  selectSingleImage(): void;
+}
+
+export interface IosModule {
+  call(method: string, args: Record<string, unknown>, callback: (answer: unknown) => void): void;
+}
+
+export interface Native {
+  android?: AndroidBridge;
+  iosModule?(name: 'wxsdk' | 'alipay' | 'kqpay'): IosModule | undefined;
+  /** Android bridge answers arrive as events: name and payload. */
+  onAndroidEvent(handler: (event: string, payload: string) => void): () => void;
+  isAppInstalled(idOrScheme: string): boolean;
+}
+
+export interface Log {
+  info(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface Platform {
+  name: 'web' | 'memory';
+  localStore: LocalStore;
+  credentialStore: CredentialStore;
+  http: Http;
+  ui: UI;
+  device: Device;
+  media: Media;
+  native: Native;
+  log: Log;
+}

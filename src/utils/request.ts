@@ -1,0 +1,228 @@
+import qs from 'qs';
+import { networkTimeout } from '../app-config';
+import type { HttpResponse } from '../platform/types';
+import { currentApp } from '../runtime/app';
+import type { DataOwner } from '../runtime/page';
+import { business_scope } from '../settings';
+import { baseFor } from './hosts';
+import { sign } from './sign';
+
+/** Every server answer. `status` 1 (or "1") is success. */
+export interface ResponseEnvelope<T = unknown> {
+  status: number | string;
+  msg: string;
+  data: T;
+}
+
+export type RequestData = Record<string, unknown>;
+type Handler<T> = ((value: T) => void) | '' | undefined | null;
+/** A page or component whose submit-button flags a failure re-enables. */
+type ButtonOwner = Pick<DataOwner, 'setData'> | undefined | null;
+
+const TOAST_MS = 1500;
+const expiredMsgs = new Set(['token令牌过期', 'Token expiration']);
+const reloginMsgs = new Set(['请重新登录', 'Please log in again']);
+const voucherUsedMsgs = new Set(['该兑换券已使用', 'The exchange coupon has been used']);
+const SIGN_IN = '/pages/login/login';
+
+class TransportFailure extends Error {}
+
+function t(key: string): string {
+  return currentApp().translator.translate(key);
+}
+
+export function currentLang(): string {
+  const stored = currentApp().platform.localStore.get<string>('language');
+  return typeof stored === 'string' && stored !== '' ? stored : 'zh';
+}
+
+function toast(title: unknown): void {
+  currentApp().platform.ui.toast({ title: String(title), icon: 'none', mask: false, duration: TOAST_MS });
+}
+
+function isSuccess(env: ResponseEnvelope): boolean {
+  return Number(env.status) === 1;
+}
+
+function isEnvelope(v: unknown): v is ResponseEnvelope {
+  return !!v && typeof v === 'object' && 'status' in (v as object);
+}
+
+/** Body form: one field per record field; nested arrays as indices (no_buy_arr[4]=…). */
+export function formEncode(data: RequestData): string {
+  return qs.stringify(data, { arrayFormat: 'indices', encodeValuesOnly: true });
+}
+
+/** The two headers every signed request carries. */
+export function signedHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() };
+}
+
+async function send(method: 'GET' | 'POST', path: string, data: RequestData, hostIndex: unknown): Promise<HttpResponse> {
+  const app = currentApp();
+  const url = baseFor(hostIndex) + path;
+  let res: HttpResponse;
+  try {
+    res = await app.platform.http.request({
+      method,
+      url,
+      headers: signedHeaders(),
+      body: formEncode(data),
+      timeout: networkTimeout.request,
+    });
+  } catch {
+    app.platform.log.info(`request ${path}: transport failure`);
+    throw new TransportFailure(path);
+  }
+  // A proxy's error page or any body that is not an envelope is a transport failure.
+  if (!isEnvelope(res.data)) {
+    app.platform.log.info(`request ${path}: not an envelope (HTTP ${res.statusCode})`);
+    throw new TransportFailure(path);
+  }
+  app.platform.log.info(`request ${path}: status ${String(res.data.status)}`);
+  return res;
+}
+
+function addCommon(data: RequestData, withScope: boolean): void {
+  data.lang = currentLang();
+  if (withScope) data.business_scope = business_scope;
+}
+
+function relaunchSignIn(): void {
+  currentApp().stack.relaunchAt(SIGN_IN);
+}
+
+function transportFailed(key: string): void {
+  const ui = currentApp().platform.ui;
+  ui.hideLoading();
+  toast(t(key));
+  relaunchSignIn();
+}
+
+/** Rules 1 and 2 of a failure: the sign-in is no longer valid. True when one applied. */
+function routeRelogin(msg: string): boolean {
+  if (expiredMsgs.has(msg)) {
+    relaunchSignIn();
+    return true;
+  }
+  if (reloginMsgs.has(msg)) {
+    toast(msg);
+    relaunchSignIn();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The request most pages use: loading mask, common fields, and delivery by the two flags:
+ * withData → data; withMessage → whole envelope; both → toast, then 1500 ms later the
+ * button flag reset and data; neither → nothing.
+ */
+export function post<T = any>(
+  title: string,
+  path: string,
+  data: RequestData,
+  onSuccess: Handler<T>,
+  withData: boolean,
+  withMessage: boolean,
+  hostIndex?: unknown,
+  page?: ButtonOwner,
+): void {
+  void title;
+  const app = currentApp();
+  app.platform.ui.showLoading({ title: `${t('utils.zzjz')}...`, mask: true });
+  addCommon(data, true);
+  send('POST', path, data, hostIndex).then(
+    (res) => {
+      app.platform.ui.hideLoading();
+      const env = res.data as ResponseEnvelope<T>;
+      if (isSuccess(env)) {
+        if (withData && withMessage) {
+          toast(env.msg);
+          if (onSuccess) {
+            setTimeout(() => {
+              page?.setData({ btndisabled: false });
+              onSuccess(env.data);
+            }, TOAST_MS);
+          }
+        } else if (withData) {
+          if (onSuccess) onSuccess(env.data);
+        } else if (withMessage) {
+          if (onSuccess) (onSuccess as (v: unknown) => void)(env);
+        }
+        return;
+      }
+      const msg = String(env.msg);
+      if (routeRelogin(msg)) return;
+      page?.setData({ btndisabled: false, bankbtndisabled: false });
+      toast(msg);
+      if (voucherUsedMsgs.has(msg)) setTimeout(() => currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
+    },
+    () => transportFailed('utils.wlcs'),
+  );
+}
+
+/** Quiet loads: no mask; any failure but a lost sign-in is dropped. */
+export function notitle_post<T = any>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
+  addCommon(data, true);
+  send('POST', path, data, hostIndex).then(
+    (res) => {
+      const env = res.data as ResponseEnvelope<T>;
+      if (isSuccess(env)) {
+        if (onSuccess) onSuccess(env.data);
+        return;
+      }
+      routeRelogin(String(env.msg));
+    },
+    () => transportFailed('utils.wlcs'),
+  );
+}
+
+/** Never settles: the caller's continuation does not run. */
+function pending<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+/**
+ * The whole answer for callers that inspect it (sign-in, payment launches). Status 0 shows
+ * its message and never settles; a transport failure rejects.
+ */
+export function http_request(
+  method: 'GET' | 'POST',
+  path: string,
+  data: RequestData,
+  hostIndex?: unknown,
+): Promise<HttpResponse & { data: ResponseEnvelope }> {
+  addCommon(data, true);
+  return send(method, path, data, hostIndex).then(
+    (res) => {
+      const env = res.data as ResponseEnvelope;
+      if (Number(env.status) === 0) {
+        // The caller's own loading mask would otherwise stay up for ever.
+        currentApp().platform.ui.hideLoading();
+        toast(env.msg);
+        return pending();
+      }
+      return res as HttpResponse & { data: ResponseEnvelope };
+    },
+    () => Promise.reject({ errMsg: 'request:fail' }),
+  );
+}
+
+/** The chained lookups of the checkouts: data on success; any failure means a lost sign-in. */
+export function request<T = any>(data: RequestData, path: string, hostIndex?: unknown): Promise<T> {
+  addCommon(data, false);
+  return send('POST', path, data, hostIndex).then(
+    (res) => {
+      currentApp().platform.ui.hideLoading();
+      const env = res.data as ResponseEnvelope<T>;
+      if (isSuccess(env)) return env.data;
+      relaunchSignIn();
+      return pending<T>();
+    },
+    () => {
+      transportFailed('pay.wlcs');
+      return pending<T>();
+    },
+  );
+}

@@ -1,0 +1,25 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { settings } from '../settings';
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function randStr(): string {
+  const bytes = new Uint8Array(6);
+  globalThis.crypto.getRandomValues(bytes);
+  let s = '';
+  for (const b of bytes) s += alphabet[b % alphabet.length];
+  return s;
+}
+
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+/** A fresh signature header text: {"sign":…,"timeStamp":…,"randStr":…}. */
+export function sign(): string {
+  const timeStamp = Date.now();
+  const r = randStr();
+  const digest = md5Hex(`${timeStamp}${settings.signText1}${r}${settings.signText2}`);
+  return JSON.stringify({ sign: digest, timeStamp, randStr: r });
+}

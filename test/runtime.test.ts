@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp } from './harness';
+import { setByPath } from '../src/runtime/page';
+import { resolvePath, parseQuery } from '../src/runtime/stack';
+
+afterEach(() => vi.useRealTimers());
+
+describe('setData paths', () => {
+  it('creates missing levels, walks arrays and refuses prototype segments', () => {
+    const d: Record<string, any> = { list: [{ a: 1 }] };
+    setByPath(d, { 'x.y.z': 1, 'list[0].a': 2, 'arr.0.b': 3 });
+    expect(d).toEqual({ list: [{ a: 2 }], x: { y: { z: 1 } }, arr: [{ b: 3 }] });
+    for (const bad of ['__proto__.polluted', 'a.constructor.prototype', 'prototype']) {
+      expect(() => setByPath(d, { [bad]: 1 })).toThrow();
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['/pages/login/login', 'pages/goods/goods', 'pages/login/login'],
+    ['../pay/pay?type=1', 'pages/goods/goods', 'pages/pay/pay'],
+    ['../pay/pay', 'pages/user_coupon_grade/cart/cart', 'pages/user_coupon_grade/pay/pay'],
+    ['../../user/user', 'pages/user_coupon_grade/cart/cart', 'pages/user/user'],
+  ])('%s from %s', (address, from, expected) => {
+    expect(resolvePath(address, from)).toBe(expected);
+  });
+
+  it('decodes query values', () => {
+    expect(parseQuery('a=1&b=%E4%B8%AD&c=&bad=%E4')).toEqual({ a: '1', b: '中', c: '', bad: '%E4' });
+  });
+});
+
+describe('page stack', () => {
+  it('starts on Home and keeps tab pages alive at the bottom', async () => {
+    const t = await createTestApp();
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
+    const home = t.top();
+    await t.open('/pages/goods/goods?product_id=3');
+    expect(t.top().options).toEqual({ product_id: '3' });
+    await t.open('../pay/pay?type=1');
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy', 'pages/goods/goods', 'pages/pay/pay']);
+    t.app.stack.goBack(2);
+    await t.settle();
+    expect(t.top()).toBe(home);
+    t.app.stack.switchToTab('/pages/user/user');
+    t.app.stack.switchToTab('/pages/first_buy/first_buy');
+    await t.settle();
+    expect(t.top()).toBe(home);
+  });
+
+  it('refuses unknown addresses and tab pages through openPage', async () => {
+    const t = await createTestApp();
+    await t.open('/pages/nowhere/nowhere');
+    t.app.stack.openPage('/pages/cart/cart');
+    await t.settle();
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
+    expect(t.platform.logs.filter((l) => l.level === 'error')).toHaveLength(2);
+  });
+});
