@@ -1,6 +1,9 @@
 import type { Bundle } from './translate';
 
 const zh: Bundle = {
+  // flat keys
+
+  // namespaces, one block each
 };
 
 export default zh;
