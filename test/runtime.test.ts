@@ -59,3 +59,29 @@ describe('page stack', () => {
     expect(t.platform.logs.filter((l) => l.level === 'error')).toHaveLength(2);
   });
 });
+
+describe('lifecycle order', () => {
+  it('open, back, replace, switchToTab and relaunch call the hooks in order', async () => {
+    const { PageStack } = await import('../src/runtime/stack');
+    const { Page } = await import('../src/runtime/page');
+    const calls: string[] = [];
+    class Logged extends Page {
+      override onLoad(q: Record<string, string>) { calls.push(`${this.route.split('/')[1]}.load${JSON.stringify(q)}`); }
+      override onShow() { calls.push(`${this.route.split('/')[1]}.show`); }
+      override onHide() { calls.push(`${this.route.split('/')[1]}.hide`); }
+      override onUnload() { calls.push(`${this.route.split('/')[1]}.unload`); }
+    }
+    const log = { info() {}, warn() {}, error() {} };
+    const stack = new PageStack({ peek: () => Logged, load: async () => Logged }, log);
+    const step = (f: () => void) => { calls.length = 0; f(); return [...calls]; };
+    expect(step(() => stack.relaunchAt('/pages/first_buy/first_buy'))).toEqual(['first_buy.load{}', 'first_buy.show']);
+    expect(step(() => stack.openPage('../goods/goods?id=%E4%B8%AD'))).toEqual(['first_buy.hide', 'goods.load{"id":"中"}', 'goods.show']);
+    expect(step(() => stack.replacePage('../pay/pay'))).toEqual(['goods.unload', 'pay.load{}', 'pay.show']);
+    expect(step(() => stack.goBack())).toEqual(['pay.unload', 'first_buy.show']);
+    stack.openPage('/pages/goods/goods');
+    expect(step(() => stack.switchToTab('/pages/cart/cart'))).toEqual(['goods.unload', 'cart.load{}', 'cart.show']);
+    expect(step(() => stack.switchToTab('/pages/first_buy/first_buy'))).toEqual(['cart.hide', 'first_buy.show']);
+    expect(step(() => stack.relaunchAt('/pages/login/login'))).toEqual(['first_buy.unload', 'cart.unload', 'login.load{}', 'login.show']);
+    expect(step(() => stack.goBack(3))).toEqual([]);
+  });
+});
