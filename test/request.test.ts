@@ -65,7 +65,7 @@ describe('post', () => {
 
   it('routes failures by message', async () => {
     const t = await createTestApp();
-    await t.open('/pages/goods/goods');
+    await t.open('/pages/user_water/user_water');
     const cases: [string, string[], string][] = [
       ['token令牌过期', [], 'pages/login/login'],
       ['Token expiration', [], 'pages/login/login'],
@@ -74,7 +74,7 @@ describe('post', () => {
     ];
     for (const [msg, toasts, top] of cases) {
       t.platform.toasts.length = 0;
-      await t.open('/pages/goods/goods');
+      await t.open('/pages/user_water/user_water');
       answer(t, 0, msg);
       const got: unknown[] = [];
       post('', PATH, {}, (v) => got.push(v), true, false);
@@ -98,11 +98,11 @@ describe('post', () => {
 
   it('after the voucher-used message relaunches at the My tab 1500 ms later', async () => {
     const t = await createTestApp();
-    await t.open('/pages/goods/goods');
+    await t.open('/pages/user_water/user_water');
     answer(t, 0, '该兑换券已使用');
     post('', PATH, {}, () => {}, true, false);
     await t.advance(1499);
-    expect(t.paths()).toEqual(['pages/first_buy/first_buy', 'pages/goods/goods']);
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy', 'pages/user_water/user_water']);
     await t.advance(1);
     expect(t.paths()).toEqual(['pages/user/user']);
   });

@@ -17,18 +17,31 @@ export function platformLocaleOf(code: string): string {
   return code;
 }
 
+// Own properties only: a key such as "constructor" or "__proto__.x" is a missing key, not a
+// way into Object.prototype.
+function own<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 function lookup(bundle: Bundle | undefined, key: string): string | undefined {
   if (!bundle) return undefined;
   const dot = key.indexOf('.');
   if (dot < 0) {
-    const v = bundle[key];
+    const v = own(bundle, key);
     return typeof v === 'string' ? v : undefined;
   }
-  const ns = bundle[key.slice(0, dot)];
+  const ns = own(bundle, key.slice(0, dot));
   if (!ns || typeof ns !== 'object') return undefined;
-  const v = ns[key.slice(dot + 1)];
+  const v = own(ns, key.slice(dot + 1));
   return typeof v === 'string' ? v : undefined;
 }
+
+/**
+ * The languages a picker can switch to at run time. Their bundles are fetched right after
+ * start-up, so that a page relaunched straight after a choice (the sign-in page) finds its
+ * texts, and its picture folder, already there.
+ */
+const pickable: readonly LocaleCode[] = ['zh', 'en', 'ms'];
 
 export type BundleLoader = (code: LocaleCode) => Promise<Bundle>;
 
@@ -42,6 +55,7 @@ export class Translator {
   readonly lang = ref<LocaleCode>('zh');
   readonly titleLocale = ref<string>('zh-Hans');
   private readonly bundles = new Map<LocaleCode, Bundle>();
+  private readonly pending = new Map<LocaleCode, Promise<void>>();
   private readonly revision = ref(0);
 
   constructor(
@@ -52,16 +66,33 @@ export class Translator {
     this.titleLocale.value = platformLocaleOf(code);
   }
 
-  /** Load the current bundle and zh (title fallback). */
+  /** Load the current bundle and zh (title fallback); the other pickable ones follow unawaited. */
   async ready(): Promise<void> {
     await Promise.all([this.ensure(this.lang.value), this.ensure('zh')]);
+    for (const code of pickable) void this.ensure(code);
   }
 
-  async ensure(code: LocaleCode): Promise<void> {
-    if (this.bundles.has(code)) return;
-    const b = await this.loader(code);
-    this.bundles.set(code, b);
-    this.revision.value++;
+  /**
+   * Load a bundle once. A bundle that fails to load stays absent (its lookups show their keys)
+   * and is asked for again by the next call.
+   */
+  ensure(code: LocaleCode): Promise<void> {
+    if (this.bundles.has(code)) return Promise.resolve();
+    let job = this.pending.get(code);
+    if (!job) {
+      job = this.loader(code).then(
+        (b) => {
+          // A bundle preloaded meanwhile wins.
+          if (this.bundles.has(code)) return;
+          this.bundles.set(code, b);
+          this.revision.value++;
+        },
+        () => undefined,
+      );
+      job.finally(() => this.pending.delete(code));
+      this.pending.set(code, job);
+    }
+    return job;
   }
 
   preload(code: LocaleCode, bundle: Bundle): void {
@@ -74,9 +105,10 @@ export class Translator {
     return lookup(this.bundles.get(this.lang.value), key) ?? key;
   };
 
-  setLanguage(code: LocaleCode): void {
+  /** Lookups from now on use `code`; the promise settles once its bundle is there. */
+  setLanguage(code: LocaleCode): Promise<void> {
     this.lang.value = code;
-    void this.ensure(code);
+    return this.ensure(code);
   }
 
   setTitleLocale(name: string): void {

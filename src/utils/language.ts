@@ -16,11 +16,13 @@ export function storedLanguage(): LocaleCode {
  * Apply a chosen language: store it first (requests read it), then the lookup, then the
  * platform locale and the title language.
  */
-export function applyLanguage(code: LocaleCode, store = true): void {
+export function applyLanguage(code: LocaleCode, store = true): Promise<void> {
   const app = currentApp();
   if (store) app.platform.localStore.set('language', code);
-  app.translator.setLanguage(code);
+  const loaded = app.translator.setLanguage(code);
   const locale = platformLocaleOf(code);
   app.platform.device.setLocale(locale);
   app.translator.setTitleLocale(locale);
+  // Settles when the bundle is there; callers that go on at once may ignore it.
+  return loaded;
 }
