@@ -41,6 +41,8 @@ export interface Settings {
   imageHost: string;
   /** Which native module the stand-in bridge imitates on the web build. */
   nativePlatform: 'android' | 'ios';
+  /** Package names and URL schemes that the web build's stand-in phone reports as installed. */
+  standInInstalledApps: string[];
   /** Publisher key (hex, Ed25519) that update packages must be signed with. */
   updatePublicKey: string;
   /** The maker's home city and district (self-pickup address rule). */
@@ -51,6 +53,8 @@ export interface Settings {
   /** The maker's particulars shown in a few texts. */
   companyName: string;
   companyYear: string;
+  /** The maker's regional company, on the Malaysia sign-in page's footer line. */
+  companyNameMalaysia: string;
   servicePhone: string;
   officePhone: string;
   returnAddress: string;
@@ -88,18 +92,23 @@ export const settings: Settings = {
   signText2: setting('SIGN_TEXT_2', 'dev-sign-two'),
   imageHost: setting('IMAGE_HOST', 'https://img.kestrova.example/'),
   nativePlatform: setting('NATIVE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
+  standInInstalledApps: setting('STANDIN_INSTALLED_APPS', 'com.tencent.mm,weixin://,com.eg.android.AlipayGphone,alipay://,com.unionpay,uppaysdk://')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
   updatePublicKey: setting('UPDATE_PUBLIC_KEY', ''),
   homeCity: setting('HOME_CITY', '广州市'),
   homeDistrict: setting('HOME_DISTRICT', '番禺区'),
   bankQrCodeUrl: setting('BANK_QR_CODE_URL', 'https://img.kestrova.example/static/bank_qrcode.png'),
   companyName: setting('COMPANY_NAME', 'Valdessa'),
   companyYear: setting('COMPANY_YEAR', '2026'),
+  companyNameMalaysia: setting('COMPANY_NAME_MY', 'Valdessa (Malaysia) Sdn. Bhd.'),
   servicePhone: setting('SERVICE_PHONE', '400-000-0000'),
   officePhone: setting('OFFICE_PHONE', '020-0000-0000'),
   returnAddress: setting('RETURN_ADDRESS', 'Valdessa'),
   privacyText: setting(
     'PRIVACY_TEXT',
-    '我们更新了隐私政策。请阅读并同意《隐私政策》后继续使用本应用；不同意将退出应用。',
+    '《隐私政策》及《用户协议》已更新。请您在继续使用前点击阅读，了解后点击“同意并继续”。',
   ),
   chatBase: setting('CHAT_BASE', 'https://chat.kestrova.example/chat?channel='),
   chatKeyMainland: setting('CHAT_KEY_CN', 'cn-channel'),

@@ -146,7 +146,11 @@ export interface PickedFile {
 export interface Media {
   takePhoto(opts?: { camera?: 'front' | 'back' }): Promise<PickedFile | null>;
   chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[] | null>;
-  compressImage(path: string, quality: number): Promise<string>;
+  /**
+   * Re-encode a picture at `quality` (0-100); `scale`, when given, shrinks its width and height
+   * to that fraction. Answers the path of the result (it may overwrite the original).
+   */
+  compressImage(path: string, quality: number, scale?: number): Promise<string>;
   chooseFile(opts: { extensions?: string[] }): Promise<PickedFile | null>;
   saveImageToAlbum(path: string): Promise<void>;
 }
@@ -154,14 +158,23 @@ export interface Media {
 /**
  * The app's own native module as the phone offers it: on Android one bridge object,
  * on iOS three named modules. Kits answer through callbacks as the real ones do.
+ * Non-blocking Android methods take, as their last argument, the id under which the app
+ * registered a pair of result handlers; the answer comes back through onAndroidEvent.
  */
 export interface AndroidBridge {
-  payBy99Bill(method: string, mpayInfo: string): void;
-  payByAlipay(orderInfo: string): void;
-  requestMiniProgram(userName: string, path: string, miniProgramType: number): void;
+  payBy99Bill(method: string, mpayInfo: string, handlerId: number): void;
+  payByAlipay(orderInfo: string, handlerId: number): void;
+  requestMiniProgram(path: string, flag: string): void;
   navigateToWeb(url: string): void;
   exitApplication(): void;
-  selectSingleImage(): void;
+  selectSingleImage(handlerId: number): void;
+}
+
+/** The native side calling one handler of a registered pair. */
+export interface AndroidAnswer {
+  handlerId: number;
+  outcome: 'success' | 'fail';
+  payload: unknown;
 }
 
 export interface IosModule {
@@ -171,8 +184,8 @@ export interface IosModule {
 export interface Native {
   android?: AndroidBridge;
   iosModule?(name: 'wxsdk' | 'alipay' | 'kqpay'): IosModule | undefined;
-  /** Android bridge answers arrive as events: name and payload. */
-  onAndroidEvent(handler: (event: string, payload: string) => void): () => void;
+  /** Answers of the non-blocking Android methods. */
+  onAndroidEvent(handler: (answer: AndroidAnswer) => void): () => void;
   isAppInstalled(idOrScheme: string): boolean;
 }
 

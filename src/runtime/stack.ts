@@ -99,13 +99,19 @@ export class PageStack {
     return { path, route, query: parseQuery(q < 0 ? '' : address.slice(q + 1)) };
   }
 
-  openPage(address: string): void {
+  /** Tab pages are reached only through switchToTab and relaunchAt. */
+  private resolveNonTab(address: string): ResolvedAddress | null {
     const to = this.resolve(address);
-    if (!to) return;
-    if (to.route.tab) {
+    if (to?.route.tab) {
       this.log.error(`navigation: "${to.path}" is a tab page; use switchToTab`);
-      return;
+      return null;
     }
+    return to;
+  }
+
+  openPage(address: string): void {
+    const to = this.resolveNonTab(address);
+    if (!to) return;
     this.run(to.path, (cls) => {
       this.top()?.onHide?.();
       this.push(cls, to);
@@ -113,12 +119,8 @@ export class PageStack {
   }
 
   replacePage(address: string): void {
-    const to = this.resolve(address);
+    const to = this.resolveNonTab(address);
     if (!to) return;
-    if (to.route.tab) {
-      this.log.error(`navigation: "${to.path}" is a tab page; use switchToTab`);
-      return;
-    }
     this.run(to.path, (cls) => {
       const top = this.pages.pop();
       if (top) this.unload(top);

@@ -1,4 +1,5 @@
 import type {
+  AndroidAnswer,
   AndroidBridge,
   CredentialStore,
   HttpRequest,
@@ -23,7 +24,11 @@ export interface MemoryScript {
   modalDefault?: 'confirm' | 'cancel' | 'never';
   picker?: (number[] | null)[];
   actionSheet?: (number | null)[];
-  /** Answer of a native kit call: what the Android event or the iOS callback carries. */
+  /**
+   * Answer of a native kit call. iOS: the value the module's callback receives. Android:
+   * { success: value } or { fail: value }, the handler the native side calls and with what
+   * (a bare value counts as success). undefined: the kit never answers.
+   */
   kit?: (call: BridgeCall) => unknown;
   /** App ids and schemes the phone has installed. */
   installed?: string[];
@@ -61,15 +66,15 @@ export interface MemoryPlatform extends Platform {
   installedPackages: string[];
   locale: string;
   tabBarVisible: boolean;
-  /** Send an Android bridge event to the app (as the native side would). */
-  emitAndroid(event: string, payload: string): void;
+  /** Send an Android bridge answer to the app (as the native side would). */
+  emitAndroid(answer: AndroidAnswer): void;
   lastToast(): string | undefined;
 }
 
 export function createMemoryPlatform(transport: Transport, script: MemoryScript = {}, upload?: UploadTransport): MemoryPlatform {
   const store = new Map<string, string>();
   const secrets = new Map<string, string>();
-  const androidHandlers: ((e: string, p: string) => void)[] = [];
+  const androidHandlers: ((a: AndroidAnswer) => void)[] = [];
 
   const localStore: LocalStore = {
     get<T>(key: string) {
@@ -97,17 +102,25 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
     return p.script.kit ? p.script.kit(call) : undefined;
   };
 
+  // The handler id is the runtime's business; calls are recorded with the kit's own arguments.
+  const answerAndroid = (method: string, args: unknown[], handlerId: number): void => {
+    const a = answerKit({ module: 'AndroidBridge', method, args });
+    if (a === undefined) return;
+    const rec = a !== null && typeof a === 'object' ? (a as Record<string, unknown>) : undefined;
+    const outcome = rec && 'fail' in rec ? 'fail' : 'success';
+    const payload = rec && outcome in rec ? rec[outcome] : a;
+    queueMicrotask(() => p.emitAndroid({ handlerId, outcome, payload }));
+  };
+
   const android: AndroidBridge = {
-    payBy99Bill(method, mpayInfo) {
-      const a = answerKit({ module: 'AndroidBridge', method: 'payBy99Bill', args: [method, mpayInfo] });
-      if (a !== undefined) queueMicrotask(() => p.emitAndroid('payBy99Bill', String(a)));
+    payBy99Bill(method, mpayInfo, handlerId) {
+      answerAndroid('payBy99Bill', [method, mpayInfo], handlerId);
     },
-    payByAlipay(orderInfo) {
-      const a = answerKit({ module: 'AndroidBridge', method: 'payByAlipay', args: [orderInfo] });
-      if (a !== undefined) queueMicrotask(() => p.emitAndroid('payByAlipay', typeof a === 'string' ? a : JSON.stringify(a)));
+    payByAlipay(orderInfo, handlerId) {
+      answerAndroid('payByAlipay', [orderInfo], handlerId);
     },
-    requestMiniProgram(userName, path, type) {
-      answerKit({ module: 'AndroidBridge', method: 'requestMiniProgram', args: [userName, path, type] });
+    requestMiniProgram(path, flag) {
+      answerKit({ module: 'AndroidBridge', method: 'requestMiniProgram', args: [path, flag] });
     },
     navigateToWeb(url) {
       answerKit({ module: 'AndroidBridge', method: 'navigateToWeb', args: [url] });
@@ -116,9 +129,8 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       answerKit({ module: 'AndroidBridge', method: 'exitApplication', args: [] });
       p.exited++;
     },
-    selectSingleImage() {
-      const a = answerKit({ module: 'AndroidBridge', method: 'selectSingleImage', args: [] });
-      if (a !== undefined) queueMicrotask(() => p.emitAndroid('selectSingleImage', String(a)));
+    selectSingleImage(handlerId) {
+      answerAndroid('selectSingleImage', [], handlerId);
     },
   };
 
@@ -262,8 +274,8 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       warn: (...a) => void p.logs.push({ level: 'warn', text: a.map(String).join(' ') }),
       error: (...a) => void p.logs.push({ level: 'error', text: a.map(String).join(' ') }),
     },
-    emitAndroid(event, payload) {
-      for (const h of [...androidHandlers]) h(event, payload);
+    emitAndroid(answer) {
+      for (const h of [...androidHandlers]) h(answer);
     },
     lastToast() {
       return p.toasts[p.toasts.length - 1]?.title;
