@@ -5,6 +5,38 @@ import type { Member } from '../state';
 const LOGIN = hashPassword('kestrova123', 'seed-login-salt');
 const PAY = hashPassword('pay12345', 'seed-pay-salt');
 
+type Extra = Partial<Member> & Pick<Member, 'id' | 'edition' | 'phone' | 'email' | 'other_id' | 'name' | 'username'>;
+
+/** A member with the usual defaults: verified, agreement signed, payment password set. */
+function member(m: Extra): Member {
+  return {
+    passwordHash: LOGIN,
+    payPasswordHash: PAY,
+    face_status: 0,
+    fxs_status: 1,
+    qvd_status: 4,
+    up_info: m.edition === 1 ? '+60198765432' : '13900139000',
+    is_company: 0,
+    update_reg_info: 1,
+    cash: 0,
+    consumption: 0,
+    redeem: 0,
+    ...m,
+  };
+}
+
+/**
+ * Who signs in how:
+ * - 1001 林伟: phone 13800138000, the plain road (no face check, no linked accounts).
+ * - 1002 陈静: e-mail chen.jing@example.com, an overseas phone ("+852…").
+ * - 1003 周海: member number K1003, with two linked accounts (1004, 1005) and two virtual
+ *   sub-accounts (1006, 1007); 1005 asks for a face check when chosen.
+ * - 1008 黄敏: phone 13700137008, the server asks for a face check at sign-in.
+ * - 1009 吴涛: phone 13600136009, no payment password set.
+ * - 2001 Aisyah: Malaysia, member number M2001.
+ * - 2002 Tan Wei Ming: Malaysia, member number M2002, one linked account 2003 that asks for a
+ *   face check.
+ */
 export function seedMembers(): Member[] {
   return [
     {
@@ -45,5 +77,91 @@ export function seedMembers(): Member[] {
       consumption: 20000,
       redeem: 0,
     },
+    member({
+      id: 1002,
+      edition: 0,
+      phone: '+85261234567',
+      email: 'chen.jing@example.com',
+      other_id: 'K1002',
+      name: '陈静',
+      username: 'chenjing',
+      cash: 45600,
+      consumption: 12000,
+    }),
+    member({
+      id: 1003,
+      edition: 0,
+      phone: '13500135003',
+      email: 'zhou.hai@example.com',
+      other_id: 'K1003',
+      name: '周海',
+      username: 'zhouhai',
+      is_company: 1,
+      bind_sub: [1004, 1005],
+      virtual_sub: [1006, 1007],
+      cash: 300000,
+      consumption: 80000,
+      redeem: 12000,
+    }),
+    member({ id: 1004, edition: 0, phone: '13500135004', email: 'zhou.li@example.com', other_id: 'K1004', name: '周丽', username: 'zhouli', cash: 20000 }),
+    member({
+      id: 1005,
+      edition: 0,
+      phone: '13500135005',
+      email: 'zhou.qiang@example.com',
+      other_id: 'K1005',
+      name: '周强',
+      username: 'zhouqiang',
+      needFace: true,
+      cash: 15000,
+    }),
+    member({ id: 1006, edition: 0, phone: '', email: '', other_id: 'K1003-01', name: '周海 1', username: 'zhouhai01', payPasswordHash: undefined }),
+    member({ id: 1007, edition: 0, phone: '', email: '', other_id: 'K1003-02', name: '周海 2', username: 'zhouhai02', payPasswordHash: undefined }),
+    member({
+      id: 1008,
+      edition: 0,
+      phone: '13700137008',
+      email: 'huang.min@example.com',
+      other_id: 'K1008',
+      name: '黄敏',
+      username: 'huangmin',
+      needFace: true,
+      cash: 66600,
+    }),
+    member({
+      id: 1009,
+      edition: 0,
+      phone: '13600136009',
+      email: 'wu.tao@example.com',
+      other_id: 'K1009',
+      name: '吴涛',
+      username: 'wutao',
+      payPasswordHash: undefined,
+      cash: 8800,
+    }),
+    member({
+      id: 2002,
+      edition: 1,
+      phone: '+60127778888',
+      email: 'tan.weiming@example.com',
+      other_id: 'M2002',
+      name: 'Tan Wei Ming',
+      username: 'tanweiming',
+      bind_sub: [2003],
+      cash: 90000,
+      consumption: 10000,
+    }),
+    member({
+      id: 2003,
+      edition: 1,
+      phone: '+60127779999',
+      email: 'tan.meiling@example.com',
+      other_id: 'M2003',
+      name: 'Tan Mei Ling',
+      username: 'tanmeiling',
+      needFace: true,
+      update_reg_info: 0,
+      cash: 30000,
+    }),
   ];
 }

@@ -20,5 +20,7 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'login.ystk': 'link key kept from "隐私条款"; the text now reads "隐私政策"',
   'login.dlqqydxfyhtk': 'message key kept from "…用户条款"; the text now ends in "用户协议"',
   'login.dlqqydxfystk': 'message key kept from "…隐私条款"; the text now ends in "隐私政策"',
+  'pay.ksqvd': 'title key of the payment-password popup, kept from the brand text it once held; the text is the product name',
+  'self_pickup.zjdkhnhqyrnqwgszbztzxblztywyqwqjazyldzapfh': 'notice key kept from the text before "携带本人身份证" was added',
   'login.lnvldskjyxgs': 'footer key of the year and the maker\'s name, which come from settings; the text holds the rest of the line',
 };
