@@ -205,6 +205,10 @@ describe('with the app', () => {
     t.platform.device.systemInfo = () => ({ ...base, windowWidth: 390, windowHeight: 703, screenHeight: 844, statusBarHeight: 47 });
     const k = 750 / 390;
     const user = t.userInfo();
+    // The Home tab computed the sizes at start; start this case from a record without them.
+    delete user.is_getTabBarHeight;
+    delete user.tabBarHeight;
+    delete user.winHeight;
     expect(setTabBarHeight()).toBe(`${(703 * k) / 10}rpx`);
     expect(user.is_getTabBarHeight).toBeUndefined();
 

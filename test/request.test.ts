@@ -185,7 +185,7 @@ describe('http_request', () => {
   });
 
   it('rejects on a transport failure, with no message', async () => {
-    const t = await createTestApp({ script: { offline: () => true } });
+    const t = await createTestApp({ script: { offline: (u) => u.includes(PATH) } });
     await expect(http_request('POST', PATH, {}, 1)).rejects.toHaveProperty('errMsg');
     expect(t.toasts()).toEqual([]);
   });

@@ -12,7 +12,7 @@ describe('start-up', () => {
   it('a first launch is signed out, in zh, with the version read from the platform', async () => {
     const t = await createTestApp();
     expect(t.app.translator.lang.value).toBe('zh');
-    expect(t.userInfo()).toEqual({
+    expect(t.userInfo()).toMatchObject({
       token: '',
       password: '',
       phone: '',

@@ -146,7 +146,7 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
     screenWidth: 375,
     screenHeight: 812,
     windowWidth: 375,
-    windowHeight: 724,
+    windowHeight: 674,
     statusBarHeight: 44,
     pixelRatio: 2,
     deviceId: 'memory-device',
