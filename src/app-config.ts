@@ -118,11 +118,11 @@ export interface TabEntry {
 }
 
 export const tabBar: readonly TabEntry[] = Object.freeze([
-  { path: 'pages/first_buy/first_buy', label: '%pages_tabBar_sy%', icon: 'static/sy1.png', selectedIcon: 'static/sy2.png' },
-  { path: 'pages/goods_category/goods_category', label: '%pages_tabBar_sc%', icon: 'static/sg1.png', selectedIcon: 'static/sg2.png' },
-  { path: 'pages/shop/shop', label: '%pages_tabBar_dl%', icon: 'static/shop1.png', selectedIcon: 'static/shop2.png' },
-  { path: 'pages/cart/cart', label: '%pages_tabBar_gwc%', icon: 'static/gw1.png', selectedIcon: 'static/gw2.png' },
-  { path: 'pages/user/user', label: '%pages_tabBar_wd%', icon: 'static/wd1.png', selectedIcon: 'static/wd2.png' },
+  { path: 'pages/first_buy/first_buy', label: '%pages_tabBar_sy%', icon: 'static/sy1.svg', selectedIcon: 'static/sy2.svg' },
+  { path: 'pages/goods_category/goods_category', label: '%pages_tabBar_sc%', icon: 'static/sg1.svg', selectedIcon: 'static/sg2.svg' },
+  { path: 'pages/shop/shop', label: '%pages_tabBar_dl%', icon: 'static/shop1.svg', selectedIcon: 'static/shop2.svg' },
+  { path: 'pages/cart/cart', label: '%pages_tabBar_gwc%', icon: 'static/gw1.svg', selectedIcon: 'static/gw2.svg' },
+  { path: 'pages/user/user', label: '%pages_tabBar_wd%', icon: 'static/wd1.svg', selectedIcon: 'static/wd2.svg' },
 ]);
 
 export const tabBarHeightPx = 50;

@@ -123,7 +123,11 @@ export class PageStack {
     if (!to) return;
     this.run(to.path, (cls) => {
       const top = this.pages.pop();
-      if (top) this.unload(top);
+      if (top) {
+        // A tab page replaced (by a launch argument) is closed, not kept alive for the tab bar.
+        if (this.tabs.get(top.route) === top) this.tabs.delete(top.route);
+        this.unload(top);
+      }
       this.push(cls, to);
     });
   }

@@ -1,0 +1,93 @@
+import type { DownloadResult, Http, HttpRequest, HttpResponse, Log, UploadRequest } from '../types';
+import { fileNameOf, readPath, registerFile } from './files';
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((v, k) => {
+    out[k] = v;
+  });
+  return out;
+}
+
+/** JSON when the body is JSON, the text otherwise (as the phone's request API hands it over). */
+function parseBody(text: string): unknown {
+  const t = text.trim();
+  if (t.startsWith('{') || t.startsWith('[') || t === 'null' || t === 'true' || t === 'false' || /^-?\d/.test(t)) {
+    try {
+      return JSON.parse(t);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/**
+ * fetch and read the answer within the time-out; a network error, a broken body or the
+ * time-out rejects with { errMsg }.
+ */
+async function fetchWithin<T>(kind: string, url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeout);
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    return await read(res);
+  } catch (e) {
+    throw { errMsg: `${kind}:fail ${timedOut ? 'timeout' : ((e as Error)?.message ?? 'network error')}` };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createWebHttp(log: Log): Http {
+  return {
+    async request(req: HttpRequest): Promise<HttpResponse> {
+      let url = req.url;
+      const init: RequestInit = { method: req.method, headers: req.headers };
+      if (req.method === 'GET') {
+        // A GET carries its fields in the query, as the phone's request API does.
+        if (req.body) url += (url.includes('?') ? '&' : '?') + req.body;
+      } else {
+        init.body = req.body ?? '';
+      }
+      return fetchWithin('request', url, init, req.timeout, async (res) => ({
+        statusCode: res.status,
+        headers: headersOf(res),
+        data: parseBody(await res.text()),
+      }));
+    },
+
+    async upload(req: UploadRequest): Promise<HttpResponse> {
+      let blob: Blob;
+      try {
+        blob = await readPath(req.filePath);
+      } catch {
+        log.warn('upload: the file could not be read');
+        throw { errMsg: 'uploadFile:fail file not found' };
+      }
+      const form = new FormData();
+      for (const [k, v] of Object.entries(req.formData)) form.append(k, v);
+      form.append(req.fileField, blob, fileNameOf(req.filePath, blob));
+      // The browser writes the multipart content type with its boundary itself.
+      const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
+      // Uploads answer the body as text; callers parse it themselves.
+      return fetchWithin('uploadFile', req.url, { method: 'POST', headers, body: form }, req.timeout, async (res) => ({
+        statusCode: res.status,
+        headers: headersOf(res),
+        data: await res.text(),
+      }));
+    },
+
+    async download(url: string, timeout: number): Promise<DownloadResult> {
+      return fetchWithin('downloadFile', url, { method: 'GET' }, timeout, async (res) => {
+        const buf = await res.arrayBuffer();
+        const blob = new Blob([buf], { type: res.headers.get('content-type') ?? 'application/octet-stream' });
+        return { statusCode: res.status, tempFilePath: registerFile(blob), bytes: new Uint8Array(buf) };
+      });
+    },
+  };
+}

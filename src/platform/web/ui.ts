@@ -1,0 +1,104 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import type { Log, ModalOptions, ModalResult, UI } from '../types';
+import { shellState } from './ui-state';
+
+// Toasts and the loading mask share one Vant toast, as on the phone: a toast replaces the
+// mask, and hiding the mask must not close a toast that replaced it.
+let loadingShown = false;
+
+async function copyText(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text);
+      return;
+    } catch {
+      // Not allowed here (no user gesture, insecure page): the selection way below.
+    }
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;top:-1000px;opacity:0';
+  document.body.appendChild(area);
+  area.select();
+  const ok = document.execCommand('copy');
+  area.remove();
+  if (!ok) throw new Error('clipboard unavailable');
+}
+
+async function dialog(o: ModalOptions): Promise<ModalResult> {
+  const options = {
+    message: o.content,
+    ...(o.title ? { title: o.title } : {}),
+    ...(o.confirmText ? { confirmButtonText: o.confirmText } : {}),
+    ...(o.cancelText ? { cancelButtonText: o.cancelText } : {}),
+    // The browser's back button goes back a page; it does not answer the dialog.
+    closeOnPopstate: false,
+  };
+  shellState.modalsOpen++;
+  try {
+    if (o.showCancel === false) {
+      await showDialog(options);
+      return { confirm: true, cancel: false };
+    }
+    try {
+      await showConfirmDialog(options);
+      return { confirm: true, cancel: false };
+    } catch {
+      return { confirm: false, cancel: true };
+    }
+  } finally {
+    shellState.modalsOpen--;
+  }
+}
+
+export function createWebUI(log: Log): UI {
+  return {
+    toast(o) {
+      loadingShown = false;
+      showToast({
+        message: o.title,
+        type: o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : 'text',
+        duration: o.duration ?? 1500,
+        forbidClick: !!o.mask,
+        wordBreak: 'break-word',
+      });
+    },
+    hideToast() {
+      if (!loadingShown) closeToast();
+    },
+    modalDialog: dialog,
+    showLoading(o) {
+      loadingShown = true;
+      showLoadingToast({ message: o.title, forbidClick: true, duration: 0 });
+    },
+    hideLoading() {
+      if (!loadingShown) return;
+      loadingShown = false;
+      closeToast();
+    },
+    async pickColumns(o) {
+      const { pickColumns } = await import('./pickers');
+      return pickColumns(o);
+    },
+    async actionSheet(items) {
+      const { chooseAction } = await import('./pickers');
+      return chooseAction(items);
+    },
+    setClipboard: copyText,
+    previewImage(urls, current) {
+      void import('./preview').then(
+        (m) => m.preview(urls, current),
+        (e: unknown) => log.error('image preview failed to load', (e as Error)?.message ?? ''),
+      );
+    },
+    setTabBarVisible(visible) {
+      shellState.tabBarVisible = visible;
+    },
+    stopPullDownRefresh() {
+      shellState.refreshStops++;
+    },
+  };
+}

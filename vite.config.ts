@@ -1,0 +1,105 @@
+import { createHash } from 'node:crypto';
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+const staticDir = resolve(import.meta.dirname, 'static');
+
+const types: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+};
+
+/**
+ * The app's pictures live in static/ and are addressed as "static/…" (as the page table and the
+ * pages name them), so the folder is served and copied under /static/ rather than at the root.
+ */
+function staticFolder(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'kestrova-static-folder',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '');
+        const file = join(staticDir, rel);
+        if (!file.startsWith(staticDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', types[extname(file).toLowerCase()] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle() {
+      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true });
+    },
+  };
+}
+
+/**
+ * Vant's icon stylesheet carries its font inline (about 28 KB gzip of CSS, loaded by every page
+ * that shows an icon) and names a font on a third-party CDN as fallback. The build moves the font
+ * into a file of its own, fetched once and cached, and drops the outside address.
+ */
+function vantIconFont(): Plugin {
+  const marker = 'data:kv,vant-icon-font';
+  let font: Buffer | undefined;
+  let base = '/';
+  return {
+    name: 'kestrova-vant-icon-font',
+    enforce: 'pre',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(code);
+      if (!m) return null;
+      font = Buffer.from(m[1], 'base64');
+      return { code: code.replace(m[0], `src:url(${marker}) format("woff2")`), map: null };
+    },
+    generateBundle(_options, bundle) {
+      if (!font) return;
+      const fileName = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`;
+      this.emitFile({ type: 'asset', fileName, source: font });
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'asset' && item.fileName.endsWith('.css') && typeof item.source === 'string') {
+          item.source = item.source.split(marker).join(`${base}${fileName}`);
+        }
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  base: '/',
+  // static/ is handled by staticFolder(): served and copied under /static/.
+  publicDir: false,
+  plugins: [
+    vue(),
+    // Vant components are imported one by one with their own stylesheet, never the whole of Vant.
+    Components({ resolvers: [VantResolver()], dts: false }),
+    staticFolder(),
+    vantIconFont(),
+  ],
+  define: {
+    // Every component is written with setup(); the Options API would only weigh on start-up.
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1' },
+});
