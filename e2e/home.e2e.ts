@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, topPage, type OpenedApp } from './helpers';
+import { sign } from '../src/utils/sign';
+import { PRIVACY_VERSION } from '../server/seed/home';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Every picture in the element has arrived and has a size. */
+async function picturesLoaded(scope: ReturnType<typeof topPage>, selector: string): Promise<boolean> {
+  return scope.locator(selector).evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+}
+
+/** One signed request to the stand-in, as the app would send it. */
+async function call(baseUrl: string, host: string, path: string, fields: Record<string, string>): Promise<{ status: number; data: any }> {
+  const res = await fetch(`${baseUrl}/${host}/qvd/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() },
+    body: new URLSearchParams({ lang: 'zh', business_scope: '0', ...fields }).toString(),
+  });
+  return (await res.json()) as { status: number; data: any };
+}
+
+/** Sign in through the floating button and the sign-in page. */
+async function signInFromHome(app: OpenedApp, phone: string): Promise<void> {
+  await topPage(app.page).locator('[data-test="float-login"]').click();
+  const login = topPage(app.page);
+  await login.locator('[data-test="confirm"]').waitFor();
+  await login.locator('input[type="tel"], input[type="text"]').first().fill(phone);
+  await login.locator('input[type="password"]').fill('kestrova123');
+  await login.locator('[data-test="service"]').click();
+  await login.locator('[data-test="privacy"]').click();
+  await login.locator('[data-test="confirm"]').click();
+}
+
+describe('Home tab', () => {
+  it('shows the storefront from the stand-in: banners, videos, campaigns, sections and the floating column', async () => {
+    const { context, page, errors } = await openApp(browser, inject('baseUrl'));
+    try {
+      const home = topPage(page);
+      await home.locator('[data-test="section"]').first().waitFor();
+      expect(await home.getAttribute('data-route')).toBe('pages/first_buy/first_buy');
+      expect(await home.locator('[data-test="banner"]').count()).toBeGreaterThan(1);
+      expect(await home.locator('[data-test="section"]').count()).toBeGreaterThanOrEqual(3);
+      expect(await home.locator('.section-title').first().innerText()).toBe('明星单品');
+      expect(await home.locator('[data-test="video-poster"]').count()).toBeGreaterThan(0);
+      // Mainland, folded: sign-in, licence, notices, service, campaigns and the toggle.
+      expect(await home.locator('.float-btn').count()).toBe(6);
+      await expect.poll(() => picturesLoaded(home, '.float-btn img, .banner-swipe img')).toBe(true);
+      await expect.poll(() => picturesLoaded(home, '[data-test="section"] img')).toBe(true);
+      expect(await page.locator('.kv-tabbar').isVisible()).toBe(true);
+      // The loading mask of the load fades out once the answer is in.
+      await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
+      await screenshot(page, 'home');
+
+      // Unfolding adds logistics, courses and materials above the toggle.
+      await home.locator('[data-test="float-more"]').click();
+      expect(await home.locator('.float-btn').count()).toBe(9);
+      await expect.poll(() => picturesLoaded(home, '.float-btn img')).toBe(true);
+      await screenshot(page, 'home-unfolded');
+      await home.locator('[data-test="float-more"]').click();
+
+      // Further down: the campaign pictures and the rest of the sections.
+      await home.locator('[data-test="section"]').last().scrollIntoViewIfNeeded();
+      await expect.poll(() => picturesLoaded(home, 'img.campaign')).toBe(true);
+      await screenshot(page, 'home-sections');
+
+      // A section picture opens its product list above Home.
+      await home.locator('[data-test="section-picture"]').first().click();
+      await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/goods_list/goods_list');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a poster tap plays its clip; the banner opens a page of the table', async () => {
+    const { context, page, errors } = await openApp(browser, inject('baseUrl'));
+    try {
+      const home = topPage(page);
+      await home.locator('[data-test="video-poster"]').first().waitFor();
+      await home.locator('[data-test="videos"]').scrollIntoViewIfNeeded();
+      await home.locator('[data-test="video-poster"]').first().click();
+      const video = home.locator('video#video0');
+      await video.waitFor();
+      await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime > 0 || (v as HTMLVideoElement).readyState >= 2), { timeout: 10000 }).toBe(true);
+      await video.evaluate((v) => (v as HTMLVideoElement).pause());
+      await home.locator('[data-test="video-poster"]').first().waitFor();
+
+      await home.locator('[data-test="banners"]').scrollIntoViewIfNeeded();
+      await home.locator('[data-test="banner"]').first().click();
+      await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/goods/goods');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the assessment notice of a signed-in member lies over the page until he confirms it', async () => {
+    const { context, page, errors } = await openApp(browser, inject('baseUrl'));
+    try {
+      // Sign in as the member with a notice waiting, through the floating sign-in button.
+      await signInFromHome({ context, page, errors }, '13500135004');
+
+      const box = page.locator('.kv-page:visible [data-test="assessment"] .dialog');
+      await box.waitFor({ timeout: 10000 });
+      const lines = await box.locator('.kh-line').allInnerTexts();
+      expect(lines[0]).toContain('结算级别');
+      expect(lines.at(-1)).toContain('温馨提示');
+      expect(await page.locator('.kv-tabbar').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'home-assessment');
+
+      await box.locator('[data-test="assessment-confirm"]').click();
+      await box.waitFor({ state: 'hidden' });
+      await page.locator('.kv-tabbar').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the privacy-update dialog: refuse, look again, agree', async () => {
+    const baseUrl = inject('baseUrl');
+    // A member whose consent to the terms in force has been withdrawn.
+    const signedIn = await call(baseUrl, 'login', 'login/ApploginNoWx', { number: '13600136009', password: 'kestrova123', type: '1' });
+    expect(signedIn.status).toBe(1);
+    const withdrawn = await call(baseUrl, 'api', 'set/setAlertinfo', { token: signedIn.data.token, alert_bb: PRIVACY_VERSION, type: '1' });
+    expect(withdrawn.status).toBe(1);
+
+    const app = await openApp(browser, baseUrl);
+    const { context, page, errors } = app;
+    try {
+      await signInFromHome(app, '13600136009');
+      const dialog = page.locator('.kv-page:visible [data-test="privacy"] .dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      expect(await dialog.locator('.dialog-title').innerText()).toBe('《隐私政策》及《用户协议》更新说明');
+      expect(await dialog.locator('.doc-link').allInnerTexts()).toEqual(['《隐私政策》', '《用户协议》']);
+      expect(await page.locator('.kv-tabbar').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'home-privacy');
+
+      await dialog.locator('[data-test="refuse"]').click();
+      const refusal = page.locator('.kv-page:visible [data-test="refusal"] .dialog');
+      await refusal.waitFor();
+      expect(await refusal.innerText()).toContain('若您不同意上述协议，很遗憾我们将无法为您提供服务。');
+      await refusal.locator('[data-test="back"]').click();
+      await dialog.waitFor();
+      await dialog.locator('[data-test="agree"]').click();
+      await dialog.waitFor({ state: 'hidden' });
+      await page.locator('.kv-tabbar').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
