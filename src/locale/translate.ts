@@ -37,8 +37,8 @@ function lookup(bundle: Bundle | undefined, key: string): string | undefined {
 }
 
 /**
- * The languages a picker can switch to at run time. Their bundles are fetched right after
- * start-up, so that a page relaunched straight after a choice (the sign-in page) finds its
+ * The languages a picker can switch to at run time. Their bundles are fetched once the entry
+ * page is up, so that a page relaunched straight after a choice (the sign-in page) finds its
  * texts, and its picture folder, already there.
  */
 const pickable: readonly LocaleCode[] = ['zh', 'en', 'ms'];
@@ -66,9 +66,13 @@ export class Translator {
     this.titleLocale.value = platformLocaleOf(code);
   }
 
-  /** Load the current bundle and zh (title fallback); the other pickable ones follow unawaited. */
+  /** Load the current bundle and zh (title fallback). */
   async ready(): Promise<void> {
     await Promise.all([this.ensure(this.lang.value), this.ensure('zh')]);
+  }
+
+  /** Fetch the bundles a picker can switch to; the start-up asks once the entry page is up. */
+  prefetchPickable(): void {
     for (const code of pickable) void this.ensure(code);
   }
 

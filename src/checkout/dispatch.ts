@@ -1,0 +1,275 @@
+import { relaunchAt, switchToTab } from '../runtime/navigation';
+import {
+  checkAppInstalled,
+  http_request,
+  kqPay,
+  navigateToWeb,
+  post,
+  showmessage,
+  translate,
+  zfbAppPay,
+  type ResponseEnvelope,
+} from '../utils/utils';
+import type { CheckoutHost } from './types';
+import type { PayMethodsData } from './paymethods';
+
+// Paying a created order by the chosen method: `Pay/AllPayApi` on the payment host asks for
+// what the method needs, then the 99Bill or Alipay kit, the system browser, the pay-by-link
+// page or the SMS code of a card payment takes over. An order with nothing left to pay is
+// settled by the same call. Only a success answer of the server (or a kit that reports the
+// payment made) counts as paid.
+
+/** Page fields of the payment step. */
+export interface PaymentData {
+  order_tid: string;
+  need_price: string | number;
+  /** The quick-pay token of a card payment. */
+  kq_token: string;
+  /** The SMS-code popup of a card payment is shown. */
+  bankpopup: boolean;
+  /** The SMS code as typed. */
+  message: string;
+  bankbtndisabled: boolean;
+}
+
+export function paymentData(): PaymentData {
+  return { order_tid: '', need_price: '', kq_token: '', bankpopup: false, message: '', bankbtndisabled: false };
+}
+
+/** What a checkout page offers the payment step. */
+export interface PaymentHost extends Omit<CheckoutHost, 'data'> {
+  data: CheckoutHost['data'] & PayMethodsData & PaymentData & { info: string; fxshow: boolean; btndisabled: boolean };
+}
+
+/** The answer of `order/createOrderApi`. */
+export interface CreateOrderAnswer {
+  order_tid?: string;
+  need_price?: string | number;
+  check_id?: string | number;
+  kq_count?: string | number;
+  kq_token?: string;
+}
+
+const PAY = 'Pay/AllPayApi';
+const PAY_HOST = 2;
+const MY_TAB = '../user/user';
+const MY_TAB_ABSOLUTE = '/pages/user/user';
+const PAY_BY_LINK = '/pages/user_exchange_ali_pay/user_exchange_ali_pay';
+const LONG_TOAST = 2000;
+const SMS_CODE_LENGTH = 6;
+
+/** Methods paid through the 99Bill kit, with the message when their app is missing. */
+const KIT_METHODS: Readonly<Record<string, string>> = {
+  wx: 'pay.qazwx',
+  ylwxpay: 'pay.qazwx',
+  alipay: 'pay.qazzfb',
+  ylalipay: 'pay.qazzfb',
+  unionpay: 'pay.qazysf',
+};
+
+function toast(host: PaymentHost, title: string): void {
+  host.app.platform.ui.toast({ title, icon: 'none', duration: LONG_TOAST });
+}
+
+const nothingDue = (needPrice: unknown) => !(Number(needPrice) > 0);
+
+/** Z (`electricSuccess`): popups closed, the success message under a mask, then the My tab. */
+export function electricSuccess(host: PaymentHost): void {
+  host.setData({ fxshow: false, bankpopup: false, info: '', message: '' });
+  host.app.platform.ui.toast({ title: translate('pay.zfcg'), icon: 'success', mask: true, duration: LONG_TOAST });
+  setTimeout(() => relaunchAt(MY_TAB), LONG_TOAST);
+}
+
+/** Y (`topayment`): the creation answer goes to its method. */
+export function topayment(host: PaymentHost, answer: unknown): void {
+  const a = (answer && typeof answer === 'object' ? answer : {}) as CreateOrderAnswer;
+  // The password was needed for the creation and, for wallet points, the payment below;
+  // it does not stay in the page beyond this.
+  const password = host.data.info;
+  host.setData({ need_price: a.need_price ?? '', order_tid: a.order_tid ?? '', fxshow: false, info: '' });
+  const d = host.data;
+  const token = host.app.globalData.userInfo.token;
+  const base = { order_tid: d.order_tid, need_price: d.need_price, token };
+  const done = () => electricSuccess(host);
+  const method = String(d.payvalue);
+
+  if (method in KIT_METHODS) {
+    kitPayment(host, method, { ...base, pay_status: d.pay_status });
+    return;
+  }
+  switch (method) {
+    case 'bank':
+      if (nothingDue(d.need_price)) {
+        post('', PAY, { ...base }, done, true, false, PAY_HOST, host);
+        return;
+      }
+      host.setData({
+        check_id: a.check_id ?? d.check_id,
+        kq_count: a.kq_count ?? d.kq_count,
+        kq_token: a.kq_token ?? '',
+        bankpopup: true,
+        message: '',
+        bankbtndisabled: false,
+      });
+      return;
+    case 'dz':
+      if (nothingDue(d.need_price)) post('', PAY, { ...base }, done, true, false, PAY_HOST, host);
+      else post('', PAY, { token, password, order_tid: d.order_tid }, done, true, false, PAY_HOST, host);
+      return;
+    case 'jf':
+      post('', PAY, { ...base, status: 'wx' }, () => {
+        if (nothingDue(d.need_price)) done();
+      }, true, false, PAY_HOST, host);
+      return;
+    case 'mypay':
+      post<{ url?: string; order_tid?: string }>('', PAY, { ...base, status: 'mypay' }, (data) => {
+        if (nothingDue(d.need_price)) return done();
+        browserPayment(host, data, token);
+      }, true, false, PAY_HOST, host);
+      return;
+    case 'zfb':
+      post<{ url?: string; need_pay?: string }>('', PAY, { ...base, status: 'zfb' }, (data) => {
+        if (nothingDue(d.need_price)) return done();
+        host.app.platform.localStore.set('zfbPayData', data);
+        relaunchAt(PAY_BY_LINK);
+      }, true, false, PAY_HOST, host);
+      return;
+    case 'zfbapp':
+      post<{ url?: string }>('', PAY, { ...base, status: 'zfbapp' }, (data) => {
+        if (nothingDue(d.need_price)) return done();
+        alipayApp(host, String(data?.url ?? ''));
+      }, true, false, PAY_HOST, host);
+      return;
+    default:
+      host.app.platform.log.warn(`topayment: no way to pay by "${method}"`);
+  }
+}
+
+/** Y3: WeChat, Alipay and UnionPay through the 99Bill kit. */
+function kitPayment(host: PaymentHost, method: string, body: Record<string, unknown>): void {
+  const ui = host.app.platform.ui;
+  ui.showLoading({ title: translate('pay.zzjz'), mask: true });
+  http_request('POST', PAY, body, PAY_HOST).then(
+    (res) => {
+      ui.hideLoading();
+      if (host.unloaded) return;
+      const env = res.data as ResponseEnvelope<{ appPayRequest?: { tn?: unknown } }> & { mpayInfo?: unknown };
+      // A status other than success is no payment, whatever is left to pay.
+      if (Number(env.status) !== 1) {
+        toast(host, String(env.msg ?? translate('pay.zfqqsb')));
+        return;
+      }
+      if (nothingDue(host.data.need_price)) return electricSuccess(host);
+      if (!checkAppInstalled(method)) {
+        toast(host, translate(KIT_METHODS[method]));
+        host.getTotalPrice();
+        return;
+      }
+      const tn = env.data?.appPayRequest?.tn;
+      const order = method === 'wx' || method === 'alipay' ? JSON.stringify(env.mpayInfo) : method === 'unionpay' ? String(tn ?? '') : JSON.stringify(tn);
+      kqPay(
+        method,
+        order,
+        () => {
+          if (!host.unloaded) electricSuccess(host);
+        },
+        (answer: unknown) => {
+          host.setData({ btndisabled: false });
+          const text = String(answer);
+          toast(host, `${translate(text === 'cancel' ? 'pay.yhqx' : 'pay.zfsb')}:${text}`);
+        },
+      );
+    },
+    () => {
+      ui.hideLoading();
+      toast(host, translate('pay.zfqqsb'));
+    },
+  );
+}
+
+/** Y6: the browser cashier; only an https address is opened, since it carries the token. */
+function browserPayment(host: PaymentHost, data: { url?: string; order_tid?: string } | undefined, token: string): void {
+  const url = `${String(data?.url ?? '')}?order_tid=${String(data?.order_tid ?? '')}&token=${token}`;
+  if (!isHttps(url)) {
+    host.app.platform.log.warn('browser payment: the answered address is not https; not opened');
+    showmessage(translate('pay.zfqqsb'));
+    return;
+  }
+  switchToTab(MY_TAB_ABSOLUTE);
+  navigateToWeb(url);
+}
+
+function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Y8: Alipay app payment through the Alipay kit. */
+function alipayApp(host: PaymentHost, orderInfo: string): void {
+  if (!checkAppInstalled('alipay')) {
+    showmessage(translate('pay.qazzfb'));
+    host.getTotalPrice();
+    return;
+  }
+  if (orderInfo === '') {
+    showmessage(translate('pay.zfqqsb'));
+    host.getTotalPrice();
+    return;
+  }
+  zfbAppPay(
+    orderInfo,
+    () => {
+      if (!host.unloaded) electricSuccess(host);
+    },
+    (answer: unknown) => {
+      host.setData({ btndisabled: false });
+      toast(host, translate(alipayStatus(answer) === '6001' ? 'pay.yhqx' : 'pay.zfsb'));
+    },
+  );
+}
+
+function alipayStatus(answer: unknown): string | undefined {
+  try {
+    const parsed = typeof answer === 'string' ? (JSON.parse(answer) as { resultStatus?: unknown } | null) : (answer as { resultStatus?: unknown } | null);
+    return parsed?.resultStatus === undefined ? undefined : String(parsed.resultStatus);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Y2 (`confirm`): the SMS code of a card payment. */
+export function confirm(host: PaymentHost): void {
+  const d = host.data;
+  if (d.bankbtndisabled) return;
+  if (String(d.message ?? '').length !== SMS_CODE_LENGTH) {
+    showmessage(translate('pay.qsrwyzm'));
+    return;
+  }
+  host.setData({ bankbtndisabled: true });
+  post(
+    '',
+    PAY,
+    {
+      order_tid: d.order_tid,
+      need_price: d.need_price,
+      kq_token: d.kq_token,
+      kq_count: d.kq_count,
+      token: host.app.globalData.userInfo.token,
+      check_id: d.check_id,
+      kq_valid_code: d.message,
+    },
+    () => electricSuccess(host),
+    true,
+    false,
+    PAY_HOST,
+    host,
+  );
+}
+
+/** The SMS-code field. */
+export function bindmessage(host: Pick<PaymentHost, 'setData'>, text: string): void {
+  host.setData({ message: String(text ?? '') });
+}
