@@ -1,4 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
@@ -212,16 +213,37 @@ function send(res: ServerResponse, status: number, headers: Record<string, strin
   res.end(body);
 }
 
-function sendFile(res: ServerResponse, file: string, head: boolean): void {
+const compressible = new Set(['.js', '.css', '.html', '.json', '.svg', '.txt']);
+const gzipped = new Map<string, { mtime: number; body: Buffer }>();
+
+/** The built file gzipped once per build, as any web server in front of the app would do. */
+function gzipOf(file: string): Buffer {
+  const mtime = statSync(file).mtimeMs;
+  const hit = gzipped.get(file);
+  if (hit && hit.mtime === mtime) return hit.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtime, body });
+  return body;
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean): void {
   const ext = extname(file).toLowerCase();
   const hashed = /[\\/]assets[\\/]/.test(file);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': mime[ext] ?? 'application/octet-stream',
-    'content-length': String(statSync(file).size),
     // Built chunks carry a hash in their names; index.html must always be asked for afresh.
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
-  });
+    vary: 'accept-encoding',
+  };
+  const gzip = compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (gzip) {
+    const body = gzipOf(file);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+    res.end(head ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(statSync(file).size) });
   if (head) res.end();
   else createReadStream(file).pipe(res);
 }
@@ -251,7 +273,7 @@ function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, pa
     return;
   }
   if (existsSync(file) && statSync(file).isFile()) {
-    sendFile(res, file, head);
+    sendFile(req, res, file, head);
     return;
   }
   // A missing file with an extension is a missing file; any other address is the app.
@@ -259,7 +281,7 @@ function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, pa
     send(res, 404, { 'content-type': 'text/plain' }, 'not found');
     return;
   }
-  sendFile(res, index, head);
+  sendFile(req, res, index, head);
 }
 
 async function toStandIn(req: IncomingMessage, url: URL): Promise<StandInRequest> {

@@ -1,29 +1,46 @@
 import { routes } from './app-config';
 import { createGlobalData, onShow } from './App';
 import { isLocaleCode, platformLocaleOf, Translator, type BundleLoader } from './locale/translate';
-import { pageLoader } from './pages/registry';
+import { holdPagesUntil, pageLoader, prefetchPage } from './pages/registry';
 import type { Platform } from './platform/types';
 import { setCurrentApp, type App } from './runtime/app';
 import { PageStack } from './runtime/stack';
 import { ensureRegions } from './components/pick-regions/regions';
 
+export interface BootOptions {
+  /** Called as soon as the entry page is open (the browser mounts the shell here). */
+  onStarted?: (app: App) => void;
+  /** Runs work that can wait until the entry page is on screen; at once by default. */
+  later?: (task: () => void) => void;
+}
+
 /**
  * Start the app on a platform: language, translator, app object, the first show (restore of
  * the stored sign-in), then the entry page. Shared by the browser start-up and the tests.
+ * Resolves once the start-up work that other pages rely on is done.
  */
-export async function boot(platform: Platform, loadBundle: BundleLoader): Promise<App> {
+export async function boot(platform: Platform, loadBundle: BundleLoader, opts: BootOptions = {}): Promise<App> {
+  const entry = routes[0].path;
+  prefetchPage(entry);
+  // The region tree is stored before any other page opens: a page that reads "regions" may be
+  // the first one after Home (a launch argument can open any page). Home itself needs no tree,
+  // so it does not wait for it.
+  const regions = ensureRegions(platform);
+  holdPagesUntil(regions, entry);
+
   const stored = platform.localStore.get('language');
   // A stored code that is none of the five would show every text as its key: use zh.
   const lang = isLocaleCode(stored) ? stored : 'zh';
   const translator = new Translator(loadBundle, lang);
-  // The region tree is stored before the first page opens: pages that read "regions" may be
-  // the first page (a launch argument can open any page).
-  await Promise.all([translator.ready(), ensureRegions(platform)]);
+  await translator.ready();
   platform.device.setLocale(platformLocaleOf(lang));
   const app: App = { platform, stack: new PageStack(pageLoader, platform.log), translator, globalData: createGlobalData() };
   setCurrentApp(app);
   onShow(app);
-  app.stack.relaunchAt(`/${routes[0].path}`);
+  app.stack.relaunchAt(`/${entry}`);
   await app.stack.idle();
+  opts.onStarted?.(app);
+  (opts.later ?? ((task) => task()))(() => translator.prefetchPickable());
+  await regions;
   return app;
 }

@@ -1,16 +1,25 @@
 import { createApp } from 'vue';
 import { onShow } from './App';
+import { routes } from './app-config';
 import { boot } from './boot';
+import { prefetchPage } from './pages/registry';
 import { loadBundle } from './locale';
+import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 
 // Start-up in the browser: the platform (its credential store is read once), then the app in
 // the stored language with its entry page, then the shell that draws it.
 async function main(): Promise<void> {
+  // The entry page's code and view, and the texts it needs, are fetched while the platform
+  // opens its stores.
+  prefetchPage(routes[0].path);
+  for (const code of new Set<LocaleCode>(['zh', storedLanguageCode()])) void loadBundle(code).catch(() => undefined);
   const platform = await createWebPlatform();
-  const app = await boot(platform, loadBundle);
-  createApp(Shell, { app }).mount('#app');
+  const app = await boot(platform, loadBundle, {
+    onStarted: (started) => void createApp(Shell, { app: started }).mount('#app'),
+    later: (task) => setTimeout(task, 1500),
+  });
 
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
   document.addEventListener('visibilitychange', () => {
@@ -22,6 +31,16 @@ async function main(): Promise<void> {
       top?.onHide?.();
     }
   });
+}
+
+/** The stored language as the local store keeps it (JSON text), when it is one of the five. */
+function storedLanguageCode(): LocaleCode {
+  try {
+    const v: unknown = JSON.parse(window.localStorage.getItem('language') ?? '""');
+    return isLocaleCode(v) ? v : 'zh';
+  } catch {
+    return 'zh';
+  }
 }
 
 main().catch((e: unknown) => {

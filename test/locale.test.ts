@@ -83,13 +83,15 @@ describe('translate', () => {
     expect(t.translate('ok')).toBe('Click ok');
   });
 
-  it('the languages a picker offers are loaded right after start-up', async () => {
+  it('the languages a picker offers are loaded once the entry page is up', async () => {
     const asked: string[] = [];
     const t = new Translator(async (c) => {
       asked.push(c);
       return bundles[c];
     }, 'zh');
     await t.ready();
+    expect(asked).toEqual(['zh']);
+    t.prefetchPickable();
     await new Promise((r) => setTimeout(r, 0));
     expect(new Set(asked)).toEqual(new Set(['zh', 'en', 'ms']));
     // So a page relaunched right after the choice reads the new texts at once.

@@ -29,18 +29,49 @@ export function hasOwnPage(path: string): boolean {
 
 const loaded = new Map<string, PageClass>();
 
+// While the app starts, pages other than the entry page wait for start-up work they may rely
+// on (the region tree in "regions"); the entry page does not, so it shows as early as it can.
+let gate: { promise: Promise<void>; except: string } | null = null;
+
+export function holdPagesUntil(promise: Promise<unknown>, except: string): void {
+  const held = {
+    except,
+    promise: promise.then(
+      () => undefined,
+      () => undefined,
+    ),
+  };
+  gate = held;
+  void held.promise.then(() => {
+    if (gate === held) gate = null;
+  });
+}
+
+function held(path: string): Promise<void> | undefined {
+  return gate && path !== gate.except ? gate.promise : undefined;
+}
+
 export const pageLoader: PageLoader = {
   peek(path) {
+    if (held(path)) return undefined;
     return loaded.get(path) ?? (hasOwnPage(path) ? undefined : PlaceholderPage);
   },
   async load(path) {
-    const cached = this.peek(path);
+    await held(path);
+    const cached = loaded.get(path) ?? (hasOwnPage(path) ? undefined : PlaceholderPage);
     if (cached) return cached;
     const mod = await logic[moduleKey(path, 'ts')]();
     loaded.set(path, mod.default);
     return mod.default;
   },
 };
+
+/** Start fetching a page's code and its view together (the entry page, while the app starts). */
+export function prefetchPage(path: string): void {
+  if (!hasOwnPage(path)) return;
+  void pageLoader.load(path).catch(() => undefined);
+  void viewLoader(path)?.().catch(() => undefined);
+}
 
 /** Load every page class now (tests, so that navigation is synchronous). */
 export async function preloadAllPages(): Promise<void> {
