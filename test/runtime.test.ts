@@ -85,3 +85,18 @@ describe('lifecycle order', () => {
     expect(step(() => stack.goBack(3))).toEqual([]);
   });
 });
+
+describe('page table', () => {
+  it('holds the 97 pages, and every one of them opens headless', async () => {
+    const { routes, tabBar } = await import('../src/app-config');
+    expect(routes).toHaveLength(97);
+    expect(routes[0].path).toBe('pages/first_buy/first_buy');
+    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.map((t) => t.path).sort());
+    const t = await createTestApp();
+    for (const r of routes) {
+      t.app.stack.relaunchAt(`/${r.path}`);
+      await t.settle();
+      expect(t.paths(), r.path).toEqual([r.path]);
+    }
+  });
+});
