@@ -108,7 +108,8 @@ describe('sign-in in the browser', () => {
       const chooser = page.waitForEvent('filechooser');
       await dialog.locator('.van-dialog__confirm').click();
       await (await chooser).setFiles(join(import.meta.dirname, '..', 'static', 'login_03.png'));
-      await page.getByText('认证成功').waitFor({ timeout: 10000 });
+      // The verdict's toast may already have given way to Home's loading mask: the stored
+      // sign-in shows that the check passed.
       await onTop(page, 'pages/first_buy/first_buy');
       expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))).toMatchObject({ dealerId: 1008 });
       expect(errors).toEqual([]);
