@@ -112,7 +112,7 @@ describe.skipIf(malaysia)('one purchase, start to end', () => {
       await screenshot(page, 'purchase-4-methods');
 
       await pay.locator('.bar-btn').click();
-      const popup = page.locator('.password-popup .box');
+      const popup = page.locator('.password-popup .pf-box');
       await popup.waitFor();
       expect(await popup.locator('.contact').innerText()).toBe('手机号:+85261234567');
       const field = popup.locator('input[name="pay_password"]');
@@ -120,7 +120,7 @@ describe.skipIf(malaysia)('one purchase, start to end', () => {
       await field.fill('pay12345');
       await settleAnimations(page);
       await screenshot(page, 'purchase-5-password');
-      await popup.locator('button.confirm').click();
+      await popup.locator('button.pf-confirm').click();
 
       // Paid: the success message under a mask, then the My tab.
       const toast = page.locator('.van-toast:visible');
@@ -179,15 +179,15 @@ describe.skipIf(malaysia)('saved cards on the checkout', () => {
       await screenshot(page, 'purchase-cards');
 
       await cards.nth(1).locator('.unbind').click();
-      const popup = page.locator('.delete-bank .box');
+      const popup = page.locator('.delete-bank .pf-box');
       await popup.waitFor();
-      await popup.locator('input.password').fill('not-my-password');
+      await popup.locator('input.pf-input').fill('not-my-password');
       await settleAnimations(page);
       await screenshot(page, 'purchase-unbind');
-      await popup.locator('button.confirm').click();
+      await popup.locator('button.pf-confirm').click();
       await page.locator('.van-toast:visible').getByText('支付密码错误').waitFor({ timeout: 10000 });
       // The card stays, and the popup with it, its button enabled again.
-      expect(await popup.locator('button.confirm').isEnabled()).toBe(true);
+      expect(await popup.locator('button.pf-confirm').isEnabled()).toBe(true);
       expect(await cards.count()).toBe(3);
       await popup.locator('img.close').click();
       await popup.waitFor({ state: 'hidden' });

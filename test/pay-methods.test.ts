@@ -205,7 +205,7 @@ describe('views', () => {
     const events: unknown[] = [];
     const host = mount(DeleteBankView, { mycheck_id: 'KQ9', onComfireDelete: (d: ComfireDeleteDetail) => events.push([d.code, d.check_id]), onPopupHidden: (v: unknown) => events.push(v) });
     await nextTick();
-    const input = document.querySelector('input.password') as HTMLInputElement;
+    const input = document.querySelector('input.pf-input') as HTMLInputElement;
     expect(document.body.textContent).toContain('银行卡解绑');
     expect([input.type, input.placeholder]).toEqual(['password', '请输入支付密码']);
     (document.querySelector('.show-password') as HTMLElement).click();
@@ -213,7 +213,7 @@ describe('views', () => {
     expect(input.type).toBe('text');
     input.value = 'pay12345';
     input.dispatchEvent(new Event('input'));
-    const button = document.querySelector('button.confirm') as HTMLButtonElement;
+    const button = document.querySelector('button.pf-confirm') as HTMLButtonElement;
     button.click();
     await nextTick();
     expect(events).toEqual([['pay12345', 'KQ9']]);

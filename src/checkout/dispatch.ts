@@ -141,7 +141,9 @@ export function topayment(host: PaymentHost, answer: unknown): void {
       }, true, false, PAY_HOST, host);
       return;
     default:
+      // A method this app cannot carry out: the order stays unpaid and the member is told.
       host.app.platform.log.warn(`topayment: no way to pay by "${method}"`);
+      showmessage(translate('pay.zfqqsb'));
   }
 }
 
