@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { routes } from './src/app-config.ts';
 
 const staticDir = resolve(import.meta.dirname, 'static');
 
@@ -80,6 +81,54 @@ function vantIconFont(): Plugin {
   };
 }
 
+/**
+ * The entry page's code, view and stylesheets, and the zh texts, are otherwise asked for only
+ * once the entry script has run; named in index.html they arrive alongside it.
+ */
+function entryPagePreload(): Plugin {
+  const entry = routes[0].path.replace(/^pages\//, '');
+  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, 'src/locale/zh.ts'];
+  let base = '/';
+  return {
+    name: 'kestrova-entry-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const inEntry = new Set<string>();
+        const walkEntry = (file: string) => {
+          const c = byFile.get(file);
+          if (!c || inEntry.has(file)) return;
+          inEntry.add(file);
+          c.imports.forEach(walkEntry);
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => walkEntry(c.fileName));
+        const js: string[] = [];
+        const css: string[] = [];
+        const walk = (file: string) => {
+          const c = byFile.get(file);
+          if (!c || inEntry.has(file) || js.includes(file)) return;
+          js.push(file);
+          css.push(...(c.viteMetadata?.importedCss ?? []));
+          c.imports.forEach(walk);
+        };
+        for (const c of chunks) if (c.facadeModuleId && wanted.some((w) => c.facadeModuleId!.endsWith(w))) walk(c.fileName);
+        return [
+          ...[...new Set(css)].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
   // static/ is handled by staticFolder(): served and copied under /static/.
@@ -90,6 +139,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     staticFolder(),
     vantIconFont(),
+    entryPagePreload(),
   ],
   define: {
     // Every component is written with setup(); the Options API would only weigh on start-up.

@@ -4,7 +4,7 @@ import { isLocaleCode, platformLocaleOf, Translator, type BundleLoader } from '.
 import { holdPagesUntil, pageLoader, prefetchPage } from './pages/registry';
 import type { Platform } from './platform/types';
 import { setCurrentApp, type App } from './runtime/app';
-import { PageStack } from './runtime/stack';
+import { PageStack, type PageLoader } from './runtime/stack';
 import { ensureRegions } from './components/pick-regions/regions';
 
 export interface BootOptions {
@@ -12,6 +12,11 @@ export interface BootOptions {
   onStarted?: (app: App) => void;
   /** Runs work that can wait until the entry page is on screen; at once by default. */
   later?: (task: () => void) => void;
+  /**
+   * Starts storing the region tree; at once by default. Opening any page but the entry page
+   * starts it too, since those pages wait for it.
+   */
+  regionsWhen?: (start: () => void) => void;
 }
 
 /**
@@ -24,9 +29,23 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   prefetchPage(entry);
   // The region tree is stored before any other page opens: a page that reads "regions" may be
   // the first one after Home (a launch argument can open any page). Home itself needs no tree,
-  // so it does not wait for it.
-  const regions = ensureRegions(platform);
+  // so it does not wait for it, and in the browser the large tree is not fetched and written
+  // while Home is still coming up.
+  let storing: Promise<void> | undefined;
+  let release!: (p: Promise<void>) => void;
+  const regions = new Promise<void>((resolve) => (release = resolve));
+  const startRegions = (): void => {
+    if (!storing) release((storing = ensureRegions(platform)));
+  };
   holdPagesUntil(regions, entry);
+  (opts.regionsWhen ?? ((start) => start()))(startRegions);
+  const loader: PageLoader = {
+    peek: (path) => pageLoader.peek(path),
+    load(path) {
+      if (path !== entry) startRegions();
+      return pageLoader.load(path);
+    },
+  };
 
   const stored = platform.localStore.get('language');
   // A stored code that is none of the five would show every text as its key: use zh.
@@ -34,7 +53,7 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   const translator = new Translator(loadBundle, lang);
   await translator.ready();
   platform.device.setLocale(platformLocaleOf(lang));
-  const app: App = { platform, stack: new PageStack(pageLoader, platform.log), translator, globalData: createGlobalData() };
+  const app: App = { platform, stack: new PageStack(loader, platform.log), translator, globalData: createGlobalData() };
   setCurrentApp(app);
   onShow(app);
   app.stack.relaunchAt(`/${entry}`);

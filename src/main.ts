@@ -7,6 +7,7 @@ import { loadBundle } from './locale';
 import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
+import { preloadView } from './shell/views';
 
 // Start-up in the browser: the platform (its credential store is read once), then the app in
 // the stored language with its entry page, then the shell that draws it.
@@ -14,12 +15,18 @@ async function main(): Promise<void> {
   // The entry page's code and view, and the texts it needs, are fetched while the platform
   // opens its stores.
   prefetchPage(routes[0].path);
+  void preloadView(routes[0].path)?.catch(() => undefined);
   for (const code of new Set<LocaleCode>(['zh', storedLanguageCode()])) void loadBundle(code).catch(() => undefined);
   const platform = await createWebPlatform();
   const app = await boot(platform, loadBundle, {
     onStarted: (started) => void createApp(Shell, { app: started }).mount('#app'),
     later: (task) => setTimeout(task, 1500),
+    // The region tree (a large chunk, parsed and written to the local store) would compete with
+    // Home's request and first render.
+    regionsWhen: (start) => setTimeout(start, 1500),
   });
+  // The native stand-in is fetched once Home is up, so that a kit call does not wait for it.
+  setTimeout(() => void platform.native.warm(), 1500);
 
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
   document.addEventListener('visibilitychange', () => {

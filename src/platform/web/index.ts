@@ -4,6 +4,7 @@ import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { createLocalStore } from './local-store';
 import { createWebMedia } from './media';
+import { createLazyNative, type LazyNative } from './native-lazy';
 import { createWebUI } from './ui';
 
 // Debug log of the browser build. Callers never hand it passwords, tokens or bodies with them.
@@ -14,11 +15,11 @@ const log: Log = {
 };
 
 /**
- * The browser's platform. Waits for the credential store, whose values are read once, and for the
- * native stand-in, which is its own chunk (its kits are needed late, the entry stays small).
+ * The browser's platform. Waits for the credential store, whose values are read once; the native
+ * stand-in is its own chunk, fetched when a kit is first called (or warmed once the app shows).
  */
-export async function createWebPlatform(): Promise<Platform> {
-  const [credentialStore, { createWebNative }] = await Promise.all([createCredentialStore(indexedDbVault(), log), import('./native')]);
+export async function createWebPlatform(): Promise<Platform & { native: LazyNative }> {
+  const credentialStore = await createCredentialStore(indexedDbVault(), log);
   return {
     name: 'web',
     localStore: createLocalStore(window.localStorage, log),
@@ -27,7 +28,7 @@ export async function createWebPlatform(): Promise<Platform> {
     ui: createWebUI(log),
     device: createWebDevice(log),
     media: createWebMedia(log),
-    native: createWebNative(),
+    native: createLazyNative(),
     log,
   };
 }
