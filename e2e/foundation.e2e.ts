@@ -1,12 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { distDir, launchBrowser, openApp, screenshot, tabLabels, titleOf, topPage } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { routes } from '../src/app-config';
+import { launchBrowser, malaysia, openApp, screenshot as shoot, tabLabels, titleOf, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
+
+// These walks run in both editions; each edition's pictures keep names of their own.
+const screenshot = (page: Page, name: string) => shoot(page, malaysia ? `my-${name}` : name);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -36,6 +38,8 @@ describe('the app in the browser', () => {
     });
     expect(full).toBeCloseTo(375, 0);
     expect(await page.locator('#kv-splash').count()).toBe(0);
+    // The picture shows Home once its content is in, not its loading mask.
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
     await screenshot(page, 'home-zh');
     expect(errors).toEqual([]);
     await context.close();
@@ -57,6 +61,7 @@ describe('the app in the browser', () => {
     const { page, context } = await openApp(browser, baseUrl, { stored: { language: 'en' } });
     expect(await tabLabels(page)).toEqual(['Home', 'Shop', 'Agent', 'Cart', 'My']);
     expect(await titleOf(page)).toBe('Home Page');
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
     await screenshot(page, 'home-en');
     await context.close();
   });
@@ -105,14 +110,31 @@ describe('the app in the browser', () => {
   });
 });
 
-it('keeps what start-up downloads small: page views, bundles and pickers come later', () => {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const gz = (paths: string[]) => paths.reduce((n, p) => n + gzipSync(readFileSync(join(distDir, p))).length, 0);
-  const js = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map((m) => m[1]);
-  expect(js.length).toBeGreaterThan(0);
-  expect(gz(js)).toBeLessThanOrEqual(64 * 1024);
-  expect(gz(css)).toBeLessThanOrEqual(17 * 1024);
+it('keeps what start-up downloads small: only Home comes along, other pages, bundles and pickers come later', async () => {
+  const get = async (path: string) => {
+    const res = await fetch(`${baseUrl}/${path}`);
+    expect(res.status, path).toBe(200);
+    return Buffer.from(await res.arrayBuffer());
+  };
+  const gz = async (paths: string[]) => {
+    let n = 0;
+    for (const p of paths) n += gzipSync(await get(p)).length;
+    return n;
+  };
+  const html = (await get('')).toString('utf8');
+  const entryJs = [...html.matchAll(/<script type="module"[^>]*src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const entryCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map((m) => m[1]);
+  const preloadJs = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const preloadCss = [...html.matchAll(/<link rel="preload" as="style"[^>]*href="\/([^"]+\.css)"/g)].map((m) => m[1]);
+  expect(entryJs.length).toBeGreaterThan(0);
+  expect(await gz(entryJs)).toBeLessThanOrEqual(64 * 1024);
+  expect(await gz(entryCss)).toBeLessThanOrEqual(17 * 1024);
+  // Home's view and the Chinese texts are hinted to arrive alongside; no other page is.
+  const otherPages = new Set(routes.map((r) => r.path.split('/').pop()!).filter((n) => n !== routes[0].path.split('/').pop()));
+  const chunkName = (file: string) => file.replace(/^assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.(js|css)$/, '');
+  expect([...preloadJs, ...preloadCss].map(chunkName).filter((n) => otherPages.has(n))).toEqual([]);
+  expect(await gz([...preloadJs, ...preloadCss])).toBeLessThanOrEqual(64 * 1024);
   // The icon font is a file of its own, not inlined into the stylesheet.
-  expect(css.map((p) => readFileSync(join(distDir, p), 'utf8')).join('')).not.toContain('data:font/woff2');
+  const css = [...entryCss, ...preloadCss];
+  expect((await Promise.all(css.map(get))).map((b) => b.toString('utf8')).join('')).not.toContain('data:font/woff2');
 });

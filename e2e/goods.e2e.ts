@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, malaysia, openApp, screenshot, titleOf, topPage } from './helpers';
 
 let browser: Browser;
 
@@ -12,7 +12,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe('product page', () => {
+// Prices in yuan and the return to the product after sign-in; the ringgit page is in goods-my.
+describe.skipIf(malaysia)('product page', () => {
   it('a visitor opens a product by link, chooses a spec, signs in, comes back and reaches the checkout', async () => {
     const { context, page, errors } = await openApp(browser, inject('baseUrl'), { launch: 'page=goods&product_id=101' });
     try {
@@ -52,7 +53,9 @@ describe('product page', () => {
 
       await back.locator('.van-action-bar-button', { hasText: '去结算' }).click();
       await expect.poll(() => titleOf(page), { timeout: 10000 }).toBe('结算中心');
-      await page.waitForTimeout(500);
+      await topPage(page).locator('.amount-row').first().waitFor();
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+      await animationsDone(page);
       await screenshot(page, 'goods-checkout');
       expect(errors).toEqual([]);
     } finally {

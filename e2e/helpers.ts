@@ -1,15 +1,25 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { standInEnv, type Listening } from '../server/listen';
+import { sign } from '../src/utils/sign';
 
 const root = resolve(import.meta.dirname, '..');
-/** Where the browser tests' build lives (git-ignored with dist/). */
-export const distDir = join(root, 'dist', 'e2e');
-const stampFile = join(distDir, '.e2e-build.json');
+/** The edition under test, chosen for the whole run by VITE_BUSINESS_SCOPE (0 mainland, 1 Malaysia). */
+export const edition: 0 | 1 = process.env.VITE_BUSINESS_SCOPE === '1' ? 1 : 0;
+export const malaysia = edition === 1;
+/**
+ * Where the browser tests' builds live (git-ignored with dist/): a folder per edition, so that
+ * both editions' builds stay reusable, and in it one build per port, since a build names the
+ * stand-in's port in its host addresses. Runs side by side never write into a build that
+ * another run serves.
+ */
+const buildsDir = join(root, 'dist', `e2e-${edition}`);
+const STAMP = '.e2e-build.json';
+const OWNER = '.e2e-owner';
 const screenshotDir = join(root, 'e2e', 'screenshots');
 
 // ---------------------------------------------------------------- the app under test
@@ -55,11 +65,13 @@ function buildEnvHash(env: NodeJS.ProcessEnv): string {
   return createHash('sha256').update(pairs.join('\n')).digest('hex');
 }
 
-function runBuild(env: NodeJS.ProcessEnv): Promise<void> {
+function runBuild(env: NodeJS.ProcessEnv, distDir: string): Promise<void> {
   return new Promise((ok, fail) => {
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
     // A child of its own: the test runner's NODE_ENV=test must not turn this into a dev build.
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    // Vite refuses a second build of the project while one runs; runs side by side build into
+    // folders of their own, so the lock would only make the later one fail.
+    const child = spawn(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       cwd: root,
       env: { ...env, NODE_ENV: 'production' },
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -69,34 +81,104 @@ function runBuild(env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
+interface BuildStamp {
+  port: number;
+  env: string;
+  builtAt: number;
+}
+
+interface Build {
+  dir: string;
+  stamp?: BuildStamp;
+}
+
+function readJson<T>(file: string): T | undefined {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function processAlive(pid: unknown): boolean {
+  if (typeof pid !== 'number' || !Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Mark a build as used by this run, so that no other run removes it meanwhile. */
+function own(dir: string): void {
+  writeFileSync(join(dir, OWNER), String(process.pid));
+}
+
+function builds(): Build[] {
+  mkdirSync(buildsDir, { recursive: true });
+  return readdirSync(buildsDir, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => {
+      const dir = join(buildsDir, e.name);
+      return { dir, stamp: readJson<BuildStamp>(join(dir, STAMP)) };
+    });
+}
+
+function fresh(stamp: BuildStamp | undefined, newest: number): stamp is BuildStamp {
+  return !!stamp && stamp.builtAt > newest && stamp.env === buildEnvHash({ ...process.env, ...standInEnv(stamp.port) });
+}
+
+/** Builds that are out of date and that no running test run uses. */
+function prune(all: Build[], newest: number, keep: string): void {
+  for (const b of all) {
+    if (b.dir === keep || fresh(b.stamp, newest)) continue;
+    const owner = Number(readJson<number>(join(b.dir, OWNER)));
+    if (processAlive(owner)) continue;
+    rmSync(b.dir, { recursive: true, force: true });
+  }
+}
+
+async function buildAt(port: number): Promise<string> {
+  const dir = join(buildsDir, `port-${port}`);
+  mkdirSync(dir, { recursive: true });
+  own(dir);
+  const env = { ...process.env, ...standInEnv(port) };
+  const started = Date.now();
+  await runBuild(env, dir);
+  own(dir);
+  writeFileSync(join(dir, STAMP), JSON.stringify({ port, env: buildEnvHash(env), builtAt: started } satisfies BuildStamp));
+  return dir;
+}
+
 /**
  * Build the app against a stand-in on one port and serve it there. A build is reused while no
- * source is newer than it, its settings are the same and its port is free.
+ * source is newer than it, its settings are the same and its port is free; otherwise the app
+ * is built anew for a free port.
  */
-export async function prepareApp(): Promise<Listening> {
-  const edition: 0 | 1 = process.env.VITE_BUSINESS_SCOPE === '1' ? 1 : 0;
-  let stamp: { port: number; env: string; builtAt: number } | undefined;
-  try {
-    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
-  } catch {
-    stamp = undefined;
+export async function prepareApp(): Promise<Listening & { distDir: string }> {
+  const newest = newestSource();
+  const all = builds();
+  let port = 0;
+  let distDir = '';
+  for (const b of all) {
+    if (fresh(b.stamp, newest) && !processAlive(readJson<number>(join(b.dir, OWNER))) && (await portIsFree(b.stamp.port))) {
+      own(b.dir);
+      ({ port } = b.stamp);
+      distDir = b.dir;
+      break;
+    }
   }
-  let port: number;
-  const reusable =
-    stamp && stamp.builtAt > newestSource() && (await portIsFree(stamp.port)) && stamp.env === buildEnvHash({ ...process.env, ...standInEnv(stamp.port) });
-  if (stamp && reusable) {
-    port = stamp.port;
-  } else {
+  if (!distDir) {
     port = await freePort();
-    const env = { ...process.env, ...standInEnv(port) };
-    const started = Date.now();
-    await runBuild(env);
-    writeFileSync(stampFile, JSON.stringify({ port, env: buildEnvHash(env), builtAt: started }));
+    distDir = await buildAt(port);
   }
+  prune(all, newest, distDir);
   // The server's side reads the same settings as the build did.
   Object.assign(process.env, standInEnv(port));
   const { listen } = await import('../server/listen');
-  return listen({ port, edition, distDir, log: () => {} });
+  const app = await listen({ port, edition, distDir, log: () => {} });
+  return { ...app, distDir };
 }
 
 // ---------------------------------------------------------------- the browser
@@ -182,4 +264,61 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+// ---------------------------------------------------------------- walking the app
+
+/** Wait until the page on top is the one at `route`. */
+export async function onTop(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (r) => [...document.querySelectorAll<HTMLElement>('.kv-page')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
+    route,
+    { timeout },
+  );
+}
+
+/**
+ * Wait until the transitions and animations that end have ended (popups, toasts, switches
+ * sliding in), so that a picture shows them in place. Endless ones such as spinners are left.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Wait until every picture on the page on top has arrived. */
+export async function picturesDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kv-page img')].every((i) => i.complete));
+}
+
+/** Whether an agreement tick of the sign-in page is set. */
+export function ticked(page: Page, name: 'service' | 'privacy' | 'remember'): Promise<boolean> {
+  return topPage(page).locator(`[data-test="${name}"]`).getAttribute('aria-checked').then((v) => v === 'true');
+}
+
+/** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */
+export async function fillSignIn(page: Page, account: string, opts: { remember?: boolean } = {}): Promise<void> {
+  const login = topPage(page);
+  await login.locator('[data-test="confirm"]').waitFor();
+  await login.locator('[data-test="info"] input').fill(account);
+  await login.locator('[data-test="password"] input').fill('kestrova123');
+  if (opts.remember && !(await ticked(page, 'remember'))) await login.locator('[data-test="remember"]').click();
+  for (const tick of ['service', 'privacy'] as const) if (!(await ticked(page, tick))) await login.locator(`[data-test="${tick}"]`).click();
+  await login.locator('[data-test="confirm"]').click();
+}
+
+/** One signed request to the stand-in, as the app of the edition under test would send it. */
+export async function callStandIn(
+  baseUrl: string,
+  host: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; msg: string; data: any }> {
+  const res = await fetch(`${baseUrl}/${host}/qvd/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() },
+    body: new URLSearchParams({ lang: 'zh', business_scope: String(edition), ...fields }).toString(),
+  });
+  return (await res.json()) as { status: number; msg: string; data: any };
 }

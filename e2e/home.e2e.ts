@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, topPage, type OpenedApp } from './helpers';
-import { sign } from '../src/utils/sign';
+import { animationsDone, callStandIn, launchBrowser, malaysia, openApp, screenshot, topPage, type OpenedApp } from './helpers';
 import { PRIVACY_VERSION } from '../server/seed/home';
 
 let browser: Browser;
@@ -19,16 +18,6 @@ async function picturesLoaded(scope: ReturnType<typeof topPage>, selector: strin
   return scope.locator(selector).evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
 }
 
-/** One signed request to the stand-in, as the app would send it. */
-async function call(baseUrl: string, host: string, path: string, fields: Record<string, string>): Promise<{ status: number; data: any }> {
-  const res = await fetch(`${baseUrl}/${host}/qvd/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() },
-    body: new URLSearchParams({ lang: 'zh', business_scope: '0', ...fields }).toString(),
-  });
-  return (await res.json()) as { status: number; data: any };
-}
-
 /** Sign in through the floating button and the sign-in page. */
 async function signInFromHome(app: OpenedApp, phone: string): Promise<void> {
   await topPage(app.page).locator('[data-test="float-login"]').click();
@@ -41,8 +30,10 @@ async function signInFromHome(app: OpenedApp, phone: string): Promise<void> {
   await login.locator('[data-test="confirm"]').click();
 }
 
+// Clips and banners behave alike in both editions; the storefront's make-up and the two
+// overlays below are the mainland's (the Malaysia Home has walks of its own, home-my).
 describe('Home tab', () => {
-  it('shows the storefront from the stand-in: banners, videos, campaigns, sections and the floating column', async () => {
+  it.skipIf(malaysia)('shows the storefront from the stand-in: banners, videos, campaigns, sections and the floating column', async () => {
     const { context, page, errors } = await openApp(browser, inject('baseUrl'));
     try {
       const home = topPage(page);
@@ -104,7 +95,7 @@ describe('Home tab', () => {
     }
   });
 
-  it('the assessment notice of a signed-in member lies over the page until he confirms it', async () => {
+  it.skipIf(malaysia)('the assessment notice of a signed-in member lies over the page until he confirms it', async () => {
     const { context, page, errors } = await openApp(browser, inject('baseUrl'));
     try {
       // Sign in as the member with a notice waiting, through the floating sign-in button.
@@ -116,7 +107,7 @@ describe('Home tab', () => {
       expect(lines[0]).toContain('结算级别');
       expect(lines.at(-1)).toContain('温馨提示');
       expect(await page.locator('.kv-tabbar').count()).toBe(0);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await screenshot(page, 'home-assessment');
 
       await box.locator('[data-test="assessment-confirm"]').click();
@@ -128,12 +119,12 @@ describe('Home tab', () => {
     }
   });
 
-  it('the privacy-update dialog: refuse, look again, agree', async () => {
+  it.skipIf(malaysia)('the privacy-update dialog: refuse, look again, agree', async () => {
     const baseUrl = inject('baseUrl');
     // A member whose consent to the terms in force has been withdrawn.
-    const signedIn = await call(baseUrl, 'login', 'login/ApploginNoWx', { number: '13600136009', password: 'kestrova123', type: '1' });
+    const signedIn = await callStandIn(baseUrl, 'login', 'login/ApploginNoWx', { number: '13600136009', password: 'kestrova123', type: '1' });
     expect(signedIn.status).toBe(1);
-    const withdrawn = await call(baseUrl, 'api', 'set/setAlertinfo', { token: signedIn.data.token, alert_bb: PRIVACY_VERSION, type: '1' });
+    const withdrawn = await callStandIn(baseUrl, 'api', 'set/setAlertinfo', { token: signedIn.data.token, alert_bb: PRIVACY_VERSION, type: '1' });
     expect(withdrawn.status).toBe(1);
 
     const app = await openApp(browser, baseUrl);
@@ -145,7 +136,7 @@ describe('Home tab', () => {
       expect(await dialog.locator('.dialog-title').innerText()).toBe('《隐私政策》及《用户协议》更新说明');
       expect(await dialog.locator('.doc-link').allInnerTexts()).toEqual(['《隐私政策》', '《用户协议》']);
       expect(await page.locator('.kv-tabbar').count()).toBe(0);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await screenshot(page, 'home-privacy');
 
       await dialog.locator('[data-test="refuse"]').click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, malaysia, onTop, openApp, screenshot, titleOf, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -17,15 +17,13 @@ const LOGIN = 'pages/login/login';
 
 /** Let toggles and radios finish their transitions before a picture is taken. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await screenshot(page, name);
 }
 
-async function onTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route);
-}
-
-describe('sign-in in the browser', () => {
+// Mainland members and the mainland form (three kinds of account text); the Malaysia sign-in
+// has walks of its own (login-my).
+describe.skipIf(malaysia)('sign-in in the browser', () => {
   it('a member with linked accounts signs in by member number, picks one and lands on the page that sent him', async () => {
     const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=goods&product_id=101' });
     try {
