@@ -1,4 +1,4 @@
-import { findRoute, manifest } from './app-config';
+import { findRoute } from './app-config';
 import { business_scope } from './settings';
 import { currentApp, type App } from './runtime/app';
 
@@ -126,4 +126,3 @@ export function followLaunchArgument(app: App): void {
   else app.stack.replacePage(address);
 }
 
-export const appName = manifest.name;
