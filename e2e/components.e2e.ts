@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -6,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RegionNode } from '../src/components/pick-regions/regions';
 import { listen, type Listening } from '../server/listen';
 import { launchBrowser, phone, screenshot } from './helpers';
+import { viteBuild } from '../scripts/build-tools';
 
 // The shared components on a bench page of their own (e2e/fixtures/components), built with the
 // app's build settings and driven in Chromium as a member would: taps, drags, typing.
@@ -14,17 +14,7 @@ const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, 'dist', 'fixtures', 'components');
 
 function buildBench(): Promise<void> {
-  return new Promise((ok, fail) => {
-    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    // A child of its own, so that the runner's NODE_ENV=test does not make a dev build.
-    const child = spawn(process.execPath, [vite, 'build', '-c', 'vite.fixtures.config.ts', '--logLevel', 'warn'], {
-      cwd: root,
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`bench build failed (exit ${code})`))));
-  });
+  return viteBuild(['-c', 'vite.fixtures.config.ts']);
 }
 
 const trees: Record<0 | 1, RegionNode[]> = {

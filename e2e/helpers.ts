@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -6,6 +5,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { standInEnv, type Listening } from '../server/listen';
 import { sign } from '../src/utils/sign';
+import { freePort, viteBuild } from '../scripts/build-tools';
 
 const root = resolve(import.meta.dirname, '..');
 /** The edition under test, chosen for the whole run by VITE_BUSINESS_SCOPE (0 mainland, 1 Malaysia). */
@@ -23,17 +23,6 @@ const OWNER = '.e2e-owner';
 const screenshotDir = join(root, 'e2e', 'screenshots');
 
 // ---------------------------------------------------------------- the app under test
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((ok) => {
@@ -66,19 +55,9 @@ function buildEnvHash(env: NodeJS.ProcessEnv): string {
 }
 
 function runBuild(env: NodeJS.ProcessEnv, distDir: string): Promise<void> {
-  return new Promise((ok, fail) => {
-    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    // A child of its own: the test runner's NODE_ENV=test must not turn this into a dev build.
-    // Vite refuses a second build of the project while one runs; runs side by side build into
-    // folders of their own, so the lock would only make the later one fail.
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-      cwd: root,
-      env: { ...env, NODE_ENV: 'production' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build failed (exit ${code})`))));
-  });
+  // Vite refuses a second build of the project while one runs; runs side by side build into
+  // folders of their own, so the lock would only make the later one fail.
+  return viteBuild(['--outDir', distDir, '--emptyOutDir', '--bypass-lock'], env);
 }
 
 interface BuildStamp {

@@ -9,13 +9,12 @@
 //    of navigation to the first banner picture and the first product section on screen.
 //
 // Run: npm run bench   (needs chromium on PATH, or CHROMIUM_PATH)
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, launchBrowser } from '../e2e/helpers';
 import { listen, standInEnv } from '../server/listen';
+import { freePort, viteBuild } from './build-tools';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist', 'bench');
@@ -38,28 +37,9 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>;
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
 
 function build(env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((ok, fail) => {
-    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
-      cwd: root,
-      env: { ...env, NODE_ENV: 'production' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build failed (exit ${code})`))));
-  });
+  return viteBuild(['--outDir', outDir, '--emptyOutDir', '--manifest'], env);
 }
 
 function readManifest(): Manifest {

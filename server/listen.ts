@@ -6,6 +6,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { configure } from '../src/settings';
 import { createStandInServer, type StandInServer } from './app';
 import type { StandInRequest } from './types';
+import { mime } from './mime';
 
 // The stand-in behind HTTP on 127.0.0.1: every address with "/qvd/" goes to the stand-in (one
 // port serves all hosts, each host a path prefix), /img/NAME draws a placeholder picture, and
@@ -188,25 +189,6 @@ export function placeholderSvg(name: string): string {
   );
 }
 
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp4': 'video/mp4',
-};
 
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer): void {
   res.writeHead(status, headers);
