@@ -30,10 +30,19 @@ export function setByPath(target: Record<string, unknown>, patch: Record<string,
   }
 }
 
+/** A path into the data: "a.b" or "list[2].name". Only paths may name what the type does not. */
+export type DataPath = `${string}.${string}` | `${string}[${number}]${string}`;
+
+/**
+ * What setData takes: the record's own fields with their types, or paths into them. A
+ * misspelt field is a type error; a path is checked at run time only.
+ */
+export type DataPatch<D> = { [K in keyof D]?: D[K] } & { [path: DataPath]: unknown };
+
 /** Something with data and setData: a page or a component. */
-export interface DataOwner {
-  data: Record<string, unknown>;
-  setData(patch: Record<string, unknown>): void;
+export interface DataOwner<D extends object = Record<string, unknown>> {
+  data: D;
+  setData(patch: DataPatch<D>): void;
 }
 
 /**
@@ -56,7 +65,7 @@ export class Page<D extends object = Record<string, unknown>> {
     return currentApp();
   }
 
-  setData(patch: Partial<D> | Record<string, unknown>): void {
+  setData(patch: DataPatch<D>): void {
     setByPath(this.data as Record<string, unknown>, patch as Record<string, unknown>);
   }
 
@@ -85,10 +94,14 @@ export type PageClass = new () => Page<object>;
  * A shared component with properties, own data and named events. Views pass the
  * properties and listen to the events; no page calls into a component.
  */
-export class Component<D extends object = Record<string, unknown>, Props extends object = Record<string, unknown>> {
+export class Component<
+  D extends object = Record<string, unknown>,
+  Props extends object = Record<string, unknown>,
+  Events extends object = Record<string, unknown>,
+> {
   data: D;
   props: Props;
-  private listeners = new Map<string, ((detail: unknown) => void)[]>();
+  private listeners = new Map<keyof Events, ((detail: never) => void)[]>();
 
   constructor(props: Props, data: D) {
     this.props = reactive(props) as Props;
@@ -99,18 +112,19 @@ export class Component<D extends object = Record<string, unknown>, Props extends
     return currentApp();
   }
 
-  setData(patch: Partial<D> | Record<string, unknown>): void {
+  setData(patch: DataPatch<D>): void {
     setByPath(this.data as Record<string, unknown>, patch as Record<string, unknown>);
   }
 
-  on(event: string, handler: (detail: unknown) => void): () => void {
+  /** Listen to a named event; the detail has the type the component declares for it. */
+  on<E extends keyof Events>(event: E, handler: (detail: Events[E]) => void): () => void {
     const list = this.listeners.get(event) ?? [];
-    list.push(handler);
+    list.push(handler as (detail: never) => void);
     this.listeners.set(event, list);
     return () => this.listeners.set(event, (this.listeners.get(event) ?? []).filter((h) => h !== handler));
   }
 
-  triggerEvent(event: string, detail?: unknown): void {
-    for (const h of this.listeners.get(event) ?? []) h(detail);
+  triggerEvent<E extends keyof Events>(event: E, ...detail: undefined extends Events[E] ? [Events[E]?] : [Events[E]]): void {
+    for (const h of this.listeners.get(event) ?? []) (h as (d: Events[E] | undefined) => void)(detail[0]);
   }
 }

@@ -33,7 +33,12 @@ export const TEXTS = {
   empty: '信息不能空',
 } as const;
 
-export default class DeleteBank extends Component<DeleteBankData, DeleteBankProps> {
+export interface DeleteBankEvents {
+  popupHidden: true;
+  comfireDelete: ComfireDeleteDetail;
+}
+
+export default class DeleteBank extends Component<DeleteBankData, DeleteBankProps, DeleteBankEvents> {
   constructor(props: DeleteBankProps = {}) {
     super(props, { info: '', is_show_password: false, btndisabled: false });
   }

@@ -72,7 +72,7 @@ const within = (list: unknown[], i: number) => Number.isInteger(i) && i >= 0 && 
  * embedding page with the event `getRegion`. It never fails the page: a default it cannot
  * place leaves the picker where it was or at its initial display.
  */
-export default class PickRegions extends Component<PickRegionsData, PickRegionsProps> {
+export default class PickRegions extends Component<PickRegionsData, PickRegionsProps, { getRegion: RegionNode[] }> {
   readonly tree: RegionNode[];
 
   constructor(props: PickRegionsProps = {}, tree: RegionNode[] = runningTree()) {

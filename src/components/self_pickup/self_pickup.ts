@@ -1,5 +1,6 @@
 import { Component } from '../../runtime/page';
 import { checkmessage, checkphone, translate } from '../../utils/utils';
+import type { PickupContact } from '../../checkout/pickup';
 
 export interface SelfPickupProps {
   /** Truthy while the page's company self-pickup is on. */
@@ -18,7 +19,12 @@ export interface SelfPickupData {
  * `ztChecked` shows or hides it; a confirmed contact goes to the page as `ztBtn`, a cancel as
  * `ztClose` (the page then lowers `ztChecked`, which hides the popup).
  */
-export default class SelfPickup extends Component<SelfPickupData, SelfPickupProps> {
+export interface SelfPickupEvents {
+  ztBtn: PickupContact;
+  ztClose: undefined;
+}
+
+export default class SelfPickup extends Component<SelfPickupData, SelfPickupProps, SelfPickupEvents> {
   constructor(props: SelfPickupProps = { ztChecked: 0 }) {
     super(props, { zt_flag: false, zt_name: '', zt_phone: '' });
   }

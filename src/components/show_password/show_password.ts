@@ -10,7 +10,7 @@ export interface PasswordToggleData {
  * event `isShow` (the new state); the page keeps that in its `is_show_password`. It starts
  * masked every time, and only the toggle changes the flag, so the two stay in step.
  */
-export default class ShowPassword extends Component<PasswordToggleData, Record<string, never>> {
+export default class ShowPassword extends Component<PasswordToggleData, Record<string, never>, { isShow: boolean }> {
   constructor() {
     super({}, { is_show: false });
   }
