@@ -26,7 +26,7 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
  */
 export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
 
-export interface EndpointSpec<A = unknown> {
+export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
   /** The ways the app sends it; Pay/AllPayApi goes by `post` and by `http_request`. */
   readonly via: readonly Via[];
@@ -79,7 +79,7 @@ export const endpoints = {
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
 export type EndpointPath = keyof Endpoints;
