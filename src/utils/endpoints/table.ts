@@ -12,7 +12,7 @@ import type { AppInfoAnswer } from '../update';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
-// `callWhole` and `endpointUrl` (utils/call.ts), so the host is never written at a call site;
+// `callWhole` and `endpointUrl` (utils/endpoints), so the host is never written at a call site;
 // the stand-in registers its routes from the same table, so a request on another host than
 // the one named here is an unknown route there.
 
