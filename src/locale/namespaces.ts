@@ -1,6 +1,12 @@
-import { FLAT, SHARED, localeCodes, type Bundle, type LocaleCode, type Texts } from './translate';
+// Where texts live and which a page shows. Free of the translator and of Vue: the build
+// configuration and the scripts read it too.
+import type { Bundle, LocaleCode, Texts } from './translate';
 
-export { FLAT, SHARED };
+export const localeCodes = ['zh', 'en', 'kr', 'ft', 'ms'] as const;
+/** Folder of the flat keys (tab labels, page titles, signs, the picture folder). */
+export const FLAT = 'flat';
+/** Namespace of the shared functions; loaded with the flat keys at start-up. */
+export const SHARED = 'utils';
 
 /** The namespace of a page: its folder below pages/, "/" written as "_". */
 export function namespaceOf(pagePath: string): string {

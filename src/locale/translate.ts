@@ -1,7 +1,8 @@
 import { ref } from 'vue';
 import { titleLocales } from '../app-config';
+import { FLAT, SHARED, localeCodes } from './namespaces';
 
-export const localeCodes = ['zh', 'en', 'kr', 'ft', 'ms'] as const;
+export { localeCodes };
 export type LocaleCode = (typeof localeCodes)[number];
 
 /** One namespace (or the flat keys): key → text. */
@@ -45,10 +46,6 @@ function lookup(bundle: Bundle | undefined, key: string): string | undefined {
  */
 const pickable: readonly LocaleCode[] = ['zh', 'en', 'ms'];
 
-/** Folder of the flat keys (tab labels, page titles, signs, the picture folder). */
-export const FLAT = 'flat';
-/** Namespace of the shared functions; loaded with the flat keys at start-up. */
-export const SHARED = 'utils';
 /** What every language starts with. */
 const BASE_PARTS = [FLAT, SHARED];
 
