@@ -65,7 +65,7 @@ function report(m: Manifest): Size[] {
   row('Home route CSS', homeCss);
 
   // Page chunks: each page's own logic and view with the CSS they bring.
-  const pageKeys = Object.keys(m).filter((k) => /^src\/pages\/.+\.(ts|vue)$/.test(k) && !k.endsWith('registry.ts'));
+  const pageKeys = Object.keys(m).filter((k) => /^src\/pages\/.+\.(ts|vue)$/.test(k) && !/\/(registry|table)\.ts$/.test(k));
   const pages = pageKeys
     .map((k) => ({ k, size: sizeOf([m[k].file, ...(m[k].css ?? [])]) }))
     .sort((a, b) => b.size.gzip - a.size.gzip)

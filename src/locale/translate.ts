@@ -72,7 +72,7 @@ export class Translator {
   private readonly loaded = new Map<LocaleCode, Set<string>>();
   private readonly pending = new Map<string, Promise<void>>();
   private readonly revision = ref(0);
-  /** Parts the open pages show: a language switch loads them all in the new language. */
+  /** Parts of the pages opened so far: a language switch loads them in the new language. */
   private readonly wanted = new Set<string>(BASE_PARTS);
   private prefetching = false;
 
