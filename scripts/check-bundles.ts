@@ -268,15 +268,22 @@ function resolveImport(from: string, spec: string, sources: Record<string, strin
 export function namespaceUseProblems(sources: Record<string, string>, zh: Bundle, lists = alsoShows): string[] {
   const problems: string[] = [];
   const namespaces = new Set(Object.keys(zh).filter((k) => typeof zh[k] !== 'string'));
-  const keysIn = (text: string) => [...text.matchAll(keyPattern)].map((m) => [m[2], m[3]] as const).filter(([ns]) => namespaces.has(ns));
+  const pageNamespaces = new Set(routes.map((r) => namespaceOf(r.path)));
+  const allKeysIn = (text: string) => [...text.matchAll(keyPattern)].map((m) => [m[2], m[3]] as const);
+  const keysIn = (text: string) => allKeysIn(text).filter(([ns]) => namespaces.has(ns));
 
   for (const [file, text] of Object.entries(sources)) {
-    for (const [ns, key] of keysIn(text)) {
-      if (!Object.hasOwn(zh[ns] as Texts, key)) problems.push(`src/${file}: uses ${ns}.${key}, which src/locale/${ns}/zh.ts does not hold`);
+    // The lists of src/locale name keys of namespaces still to come.
+    if (file.startsWith('locale/')) continue;
+    for (const [ns, key] of allKeysIn(text)) {
+      if (namespaces.has(ns)) {
+        if (!Object.hasOwn(zh[ns] as Texts, key)) problems.push(`src/${file}: uses ${ns}.${key}, which src/locale/${ns}/zh.ts does not hold`);
+      } else if (pageNamespaces.has(ns)) {
+        problems.push(`src/${file}: uses ${ns}.${key}, but there is no src/locale/${ns}/zh.ts`);
+      }
     }
   }
 
-  const pageNamespaces = new Set(routes.map((r) => namespaceOf(r.path)));
   for (const [page, list] of Object.entries(lists)) {
     if (!pageNamespaces.has(page)) problems.push(`alsoShows: ${page} is no page of the page table`);
     for (const ns of list) if (!namespaces.has(ns)) problems.push(`alsoShows: ${page} lists ${ns}, which has no texts`);

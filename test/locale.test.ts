@@ -326,6 +326,7 @@ describe('texts by namespace', () => {
       ['a type-only import brings no texts', page("import type S from '../../components/self_pickup/self_pickup.vue';"), {}, []],
       ['app-wide code is not the page\'s', page("import { post } from '../../utils/request';"), {}, []],
       ['a key no zh text stands behind', page("t('pay.nosuch')"), {}, ['src/pages/pay/pay.vue: uses pay.nosuch, which src/locale/pay/zh.ts does not hold']],
+      ["a page's texts not written yet", page("t('user_orderlist.dzf')"), {}, ['src/pages/pay/pay.vue: uses user_orderlist.dzf, but there is no src/locale/user_orderlist/zh.ts']],
       [
         'lists that name no page or no texts',
         page(''),
