@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { routes } from './src/app-config.ts';
+import { startParts } from './src/locale/namespaces.ts';
 import { mime } from './server/mime.ts';
 
 const staticDir = resolve(import.meta.dirname, 'static');
@@ -74,12 +75,13 @@ function vantIconFont(): Plugin {
 }
 
 /**
- * The entry page's code, view and stylesheets, and the zh texts, are otherwise asked for only
- * once the entry script has run; named in index.html they arrive alongside it.
+ * The entry page's code, view and stylesheets, and the zh texts of the start path, are otherwise
+ * asked for only once the entry script has run; named in index.html they arrive alongside it.
  */
 function entryPagePreload(): Plugin {
   const entry = routes[0].path.replace(/^pages\//, '');
-  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, 'src/locale/zh.ts'];
+  const texts = startParts(routes[0].path).map((part) => `src/locale/${part}/zh.ts`);
+  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, ...texts];
   let base = '/';
   return {
     name: 'kestrova-entry-page-preload',

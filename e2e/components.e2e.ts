@@ -371,3 +371,44 @@ describe('card-unbinding popup', () => {
     expect((await events(page)).map((e) => e.name)).toEqual(['comfireDelete', 'popupHidden']);
   });
 });
+
+describe('paged list', () => {
+  it('asks the next page at the bottom, offers a failed page again, ends on a short page, and a pull-down starts over', async () => {
+    const page = await openBench('c=list');
+    const rows = byTest(page, 'list-row');
+    const asked = async () => (await events(page)).filter((e) => e.name === 'page').map((e) => e.detail);
+    const toBottom = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+
+    await expect.poll(() => rows.count()).toBe(10);
+    expect(await asked()).toEqual([1]);
+
+    // The second page fails: the rows stay, and the failure line asks for the same page again.
+    await toBottom();
+    const failed = page.getByText('加载失败，点击重试');
+    await failed.waitFor();
+    expect(await rows.count()).toBe(10);
+    await failed.tap();
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(await rows.nth(10).innerText()).toBe('第2页 第1条');
+
+    // A short third page is the last.
+    await toBottom();
+    await page.getByText('没有更多了').waitFor();
+    expect(await rows.count()).toBe(24);
+    await toBottom();
+    await page.waitForTimeout(300);
+    expect(await asked()).toEqual([1, 2, 2, 3]);
+    await screenshot(page, 'components-paged-list');
+
+    // Pulled down from the top: page 1 again, in place of everything shown.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const cdp = await context!.newCDPSession(page);
+    const touch = (type: string, y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] } as never);
+    await touch('touchStart', 150);
+    for (let y = 170; y <= 450; y += 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(asked).toEqual([1, 2, 2, 3, 1]);
+    await expect.poll(() => rows.count()).toBe(10);
+    await expect.poll(() => page.getByText('没有更多了').count()).toBe(0);
+  });
+});

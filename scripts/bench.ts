@@ -9,12 +9,11 @@
 //    of navigation to the first banner picture and the first product section on screen.
 //
 // Run: npm run bench   (needs chromium on PATH, or CHROMIUM_PATH)
-import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromiumPath, launchBrowser } from '../e2e/helpers';
 import { listen, standInEnv } from '../server/listen';
-import { freePort, viteBuild } from './build-tools';
+import { criticalSizes, entryKeyOf, filesOf, freePort, readManifest, sizeOf as sizeIn, staticClosure, viteBuild, type Manifest, type Size } from './build-tools';
+import { judge } from './size-check';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist', 'bench');
@@ -26,69 +25,11 @@ const FAST_4G = { offline: false, latency: 60 * 2.75, downloadThroughput: ((9 * 
 const CPU_SLOWDOWN = 4;
 const TARGETS = { entryJsGzip: 64 * 1024, entryCssGzip: 17 * 1024, homeMs: 1000 };
 
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-
 function build(env: NodeJS.ProcessEnv): Promise<void> {
   return viteBuild(['--outDir', outDir, '--emptyOutDir', '--manifest'], env);
 }
 
-function readManifest(): Manifest {
-  for (const p of [join(outDir, '.vite', 'manifest.json'), join(outDir, 'manifest.json')]) {
-    if (existsSync(p)) return JSON.parse(readFileSync(p, 'utf8')) as Manifest;
-  }
-  throw new Error('no build manifest');
-}
-
-/** Every chunk key reachable by static imports from the given keys. */
-function staticClosure(m: Manifest, keys: string[]): Set<string> {
-  const seen = new Set<string>();
-  const walk = (k: string) => {
-    if (seen.has(k) || !m[k]) return;
-    seen.add(k);
-    for (const i of m[k].imports ?? []) walk(i);
-  };
-  keys.forEach(walk);
-  return seen;
-}
-
-interface Size {
-  raw: number;
-  gzip: number;
-}
-
-function sizeOf(files: Iterable<string>): Size {
-  let raw = 0;
-  let gzip = 0;
-  for (const f of new Set(files)) {
-    const bytes = readFileSync(join(outDir, f));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
-}
-
-function filesOf(m: Manifest, keys: Iterable<string>): { js: string[]; css: string[] } {
-  const js: string[] = [];
-  const css: string[] = [];
-  for (const k of keys) {
-    const c = m[k];
-    if (!c) continue;
-    if (c.file.endsWith('.js')) js.push(c.file);
-    else if (c.file.endsWith('.css')) css.push(c.file);
-    css.push(...(c.css ?? []));
-  }
-  return { js, css };
-}
+const sizeOf = (files: Iterable<string>): Size => sizeIn(outDir, files);
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const pad = (s: string, n: number) => s.padEnd(n);
@@ -103,8 +44,7 @@ const HOME_VIEW = 'src/pages/first_buy/first_buy.vue';
 const HOME_LOGIC = 'src/pages/first_buy/first_buy.ts';
 
 function report(m: Manifest): Size[] {
-  const entryKey = Object.keys(m).find((k) => m[k].isEntry && k.endsWith('index.html')) ?? Object.keys(m).find((k) => m[k].isEntry);
-  if (!entryKey) throw new Error('no entry chunk in the manifest');
+  const entryKey = entryKeyOf(m);
   const entry = staticClosure(m, [entryKey]);
   const homeKeys = [HOME_LOGIC, HOME_VIEW].filter((k) => m[k]);
   const home = staticClosure(m, [entryKey, ...homeKeys]);
@@ -125,7 +65,7 @@ function report(m: Manifest): Size[] {
   row('Home route CSS', homeCss);
 
   // Page chunks: each page's own logic and view with the CSS they bring.
-  const pageKeys = Object.keys(m).filter((k) => /^src\/pages\/.+\.(ts|vue)$/.test(k) && !k.endsWith('registry.ts'));
+  const pageKeys = Object.keys(m).filter((k) => /^src\/pages\/.+\.(ts|vue)$/.test(k) && !/\/(registry|table)\.ts$/.test(k));
   const pages = pageKeys
     .map((k) => ({ k, size: sizeOf([m[k].file, ...(m[k].css ?? [])]) }))
     .sort((a, b) => b.size.gzip - a.size.gzip)
@@ -135,6 +75,8 @@ function report(m: Manifest): Size[] {
 
   const eager = pageKeys.filter((k) => entry.has(k));
   console.log(eager.length === 0 ? '\nEvery page is a lazy chunk: ok' : `\nPages inside the entry (not lazy): ${eager.join(', ')}`);
+  console.log('\nStart path (as npm test checks it):');
+  for (const l of judge(criticalSizes(outDir)).lines) console.log(`  ${l}`);
   return [entryJs, entryCss];
 }
 
@@ -198,7 +140,7 @@ async function main(): Promise<void> {
   console.log(`Building into ${outDir.replace(`${root}/`, '')} …`);
   await build(env);
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-  const m = readManifest();
+  const m = readManifest(outDir);
   report(m);
 
   Object.assign(process.env, standInEnv(port));

@@ -1,27 +1,32 @@
-// Checks the five message bundles against the key rules. Part of `npm test`; run it alone
-// with `npm run check:bundles`.
+// Checks the message bundles against the key rules. Part of `npm test`; run it alone with
+// `npm run check:bundles`.
 //
 // Adding texts
 // ------------
-// 1. Add your page's namespace to src/locale/zh.ts, en.ts, kr.ts and ms.ts by hand: one block
-//    per file, `name: { key: 'text', … },` before the closing `};` of the namespaces. The zh text
-//    comes first; each key is the pinyin initials of its zh text in reading order, punctuation
-//    left out (`tjcg` for "添加成功"). Digits and Latin words may be kept or dropped; where two
-//    texts of one namespace would get the same initials, write one syllable out (`n` "男",
-//    `nv` "女").
+// 1. Texts live in src/locale/<namespace>/<lang>.ts (see src/locale/index.ts). For a new page,
+//    make the folder src/locale/<page>/ with zh.ts, en.ts, kr.ts and ms.ts:
+//    `export default { key: 'text', … } satisfies Texts;`. The zh text comes first; each key is
+//    the pinyin initials of its zh text in reading order, punctuation left out (`tjcg` for
+//    "添加成功"). Digits and Latin words may be kept or dropped; where two texts of one namespace
+//    would get the same initials, write one syllable out (`n` "男", `nv` "女").
 // 2. A key that a bundle deliberately lacks goes into src/locale/missing.ts for that bundle
 //    (a lookup there then shows the key itself). Everything else must be in every bundle.
-// 3. `npm run gen:ft` writes src/locale/ft.ts from zh.ts; never edit ft.ts by hand.
-// 4. `npm run check:bundles` lists every problem; fix them until it prints "bundles ok".
+// 3. `npm run gen:ft` writes each ft.ts from the zh.ts beside it; never edit an ft.ts by hand.
+// 4. A page that shows texts of another namespace (a component's, a shared piece's) lists it in
+//    `alsoShows` in src/locale/namespaces.ts, so that those texts arrive with the page.
+// 5. `npm run check:bundles` lists every problem; fix them until it prints "bundles ok".
 //    A key whose name must depart from its initials (fixed by the server or the page table)
 //    goes into src/locale/initials-exceptions.ts with its reason.
-import { readFile } from 'node:fs/promises';
-import { pathToFileURL } from 'node:url';
+import { readdir, readFile } from 'node:fs/promises';
+import { dirname, join, normalize, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pinyin } from 'pinyin-pro';
-import type { Bundle } from '../src/locale/translate';
+import { routes } from '../src/app-config';
+import type { Bundle, Texts } from '../src/locale/translate';
+import { alsoShows, assemble, namespaceOf, partOfFile, SHARED } from '../src/locale/namespaces';
 import { extraKeys, isMissing, requiredEverywhere, type TranslatedCode } from '../src/locale/missing';
 import { initialsExceptions } from '../src/locale/initials-exceptions';
-import { ftPath, renderFt } from './gen-ft';
+import { loadTexts, localeDir, renderFtFiles } from './gen-ft';
 
 const translated: readonly TranslatedCode[] = ['en', 'kr', 'ft', 'ms'];
 const titlePrefixes = ['pages_pages_', 'pages_tabBar_'];
@@ -197,24 +202,120 @@ export interface BundleSet {
 
 export interface CheckInput {
   bundles: BundleSet;
-  /** The text of ft.ts as it stands on disk. */
-  ftText: string;
+  /** The text of each ft.ts as it stands on disk, by its folder ("flat" or a namespace). */
+  ftFiles: Record<string, string>;
+  /** The app's source files (path below src/ → text): which namespaces each page shows. */
+  sources?: Record<string, string>;
+  /** Problems of the files' layout, found while reading them. */
+  layout?: string[];
+}
+
+const srcDir = fileURLToPath(new URL('../src/', import.meta.url));
+
+async function filesBelow(dir: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const e of await readdir(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...(await filesBelow(p)));
+    else out.push(p);
+  }
+  return out;
 }
 
 async function loadFromDisk(): Promise<CheckInput> {
   const stamp = Date.now();
-  const load = async (code: string) => {
-    const url = new URL(`../src/locale/${code}.ts`, import.meta.url);
-    return ((await import(`${pathToFileURL(url.pathname).href}?t=${stamp}`)) as { default: Bundle }).default;
-  };
-  const [zh, en, kr, ft, ms] = await Promise.all(['zh', 'en', 'kr', 'ft', 'ms'].map(load));
-  return { bundles: { zh, en, kr, ft, ms }, ftText: await readFile(ftPath, 'utf8') };
+  const layout: string[] = [];
+  const texts: [string, Texts][] = [];
+  const ftFiles: Record<string, string> = {};
+  for (const e of await readdir(localeDir, { withFileTypes: true })) {
+    if (!e.isDirectory()) continue;
+    const names = await readdir(join(localeDir, e.name));
+    if (!names.includes('zh.ts')) layout.push(`src/locale/${e.name}/: no zh.ts (every namespace starts with its zh texts)`);
+    for (const n of names) {
+      const rel = `${e.name}/${n}`;
+      const at = partOfFile(rel);
+      if (!at) {
+        layout.push(`src/locale/${rel}: not a language file (zh.ts, en.ts, kr.ts, ft.ts or ms.ts)`);
+        continue;
+      }
+      texts.push([rel, await loadTexts(at.part, at.code, stamp)]);
+      if (at.code === 'ft') ftFiles[at.part] = await readFile(join(localeDir, rel), 'utf8');
+    }
+  }
+  const sources: Record<string, string> = {};
+  for (const f of await filesBelow(srcDir)) {
+    if (/\.(ts|vue)$/.test(f)) sources[relative(srcDir, f).split('\\').join('/')] = await readFile(f, 'utf8');
+  }
+  return { bundles: assemble(texts), ftFiles, sources, layout };
+}
+
+// ---------------------------------------------------------------- pages' namespaces
+
+const importPattern = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g;
+// A type-only import brings no code, and no texts, along.
+const typeImport = /\b(?:import|export)\s+type\s[^;]*?from\s*['"][^'"]+['"]/g;
+const keyPattern = /(['"`])([A-Za-z_][A-Za-z0-9_]*)\.([A-Za-z0-9_]+)\1/g;
+// App-wide code is in the entry: its texts are flat keys and utils, and it is no part of a page.
+const appWide = /^(utils|runtime|shell|platform|locale|theme)\/|^[^/]+$/;
+
+function resolveImport(from: string, spec: string, sources: Record<string, string>): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = normalize(join(dirname(from), spec)).split('\\').join('/');
+  return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((p) => p in sources);
+}
+
+/** Pages that show texts of a namespace they do not list, keys no zh text stands behind, bad lists. */
+export function namespaceUseProblems(sources: Record<string, string>, zh: Bundle, lists = alsoShows): string[] {
+  const problems: string[] = [];
+  const namespaces = new Set(Object.keys(zh).filter((k) => typeof zh[k] !== 'string'));
+  const pageNamespaces = new Set(routes.map((r) => namespaceOf(r.path)));
+  const allKeysIn = (text: string) => [...text.matchAll(keyPattern)].map((m) => [m[2], m[3]] as const);
+  const keysIn = (text: string) => allKeysIn(text).filter(([ns]) => namespaces.has(ns));
+
+  for (const [file, text] of Object.entries(sources)) {
+    // The lists of src/locale name keys of namespaces still to come.
+    if (file.startsWith('locale/')) continue;
+    for (const [ns, key] of allKeysIn(text)) {
+      if (namespaces.has(ns)) {
+        if (!Object.hasOwn(zh[ns] as Texts, key)) problems.push(`src/${file}: uses ${ns}.${key}, which src/locale/${ns}/zh.ts does not hold`);
+      } else if (pageNamespaces.has(ns)) {
+        problems.push(`src/${file}: uses ${ns}.${key}, but there is no src/locale/${ns}/zh.ts`);
+      }
+    }
+  }
+
+  for (const [page, list] of Object.entries(lists)) {
+    if (!pageNamespaces.has(page)) problems.push(`alsoShows: ${page} is no page of the page table`);
+    for (const ns of list) if (!namespaces.has(ns)) problems.push(`alsoShows: ${page} lists ${ns}, which has no texts`);
+  }
+
+  for (const route of routes) {
+    const own = namespaceOf(route.path);
+    const starts = ['ts', 'vue'].map((ext) => `${route.path}.${ext}`).filter((p) => p in sources);
+    const seen = new Set<string>();
+    const walk = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const m of sources[file].replace(typeImport, '').matchAll(importPattern)) {
+        const next = resolveImport(file, m[1], sources);
+        if (next && !appWide.test(next)) walk(next);
+      }
+    };
+    starts.forEach(walk);
+    const shown = new Set([own, SHARED, ...(lists[own] ?? [])]);
+    const lacking = new Map<string, string>();
+    for (const file of seen) for (const [ns] of keysIn(sources[file])) if (!shown.has(ns) && !lacking.has(ns)) lacking.set(ns, file);
+    for (const [ns, file] of lacking) {
+      problems.push(`${route.path}: shows ${ns} texts (src/${file}) but does not list ${ns}: add it to alsoShows.${own} in src/locale/namespaces.ts`);
+    }
+  }
+  return problems;
 }
 
 /** Every problem of the bundles, as readable lines; empty when all is well. */
 export async function checkBundles(input?: CheckInput): Promise<string[]> {
-  const { bundles, ftText } = input ?? (await loadFromDisk());
-  const problems: string[] = [];
+  const { bundles, ftFiles, sources, layout = [] } = input ?? (await loadFromDisk());
+  const problems: string[] = [...layout];
   const zhKeys = keysOf(bundles.zh);
 
   for (const code of ['zh', ...translated] as const) problems.push(...shapeProblems(code, bundles[code]));
@@ -247,8 +348,15 @@ export async function checkBundles(input?: CheckInput): Promise<string[]> {
     if (ns && !zhKeys.has(key)) problems.push(`zh ${key}: must be in every bundle`);
   }
 
-  // (e) ft.ts is what gen-ft writes.
-  if (ftText !== renderFt(bundles.zh)) problems.push('ft.ts is not what `npm run gen:ft` writes from zh.ts: run `npm run gen:ft`');
+  // (e) every ft.ts is what gen-ft writes.
+  const expected = renderFtFiles(bundles.zh);
+  for (const [part, text] of Object.entries(expected)) {
+    if (ftFiles[part] !== text) problems.push(`src/locale/${part}/ft.ts is not what \`npm run gen:ft\` writes from zh.ts: run \`npm run gen:ft\``);
+  }
+  for (const part of Object.keys(ftFiles)) if (!(part in expected)) problems.push(`src/locale/${part}/ft.ts: no zh.ts beside it`);
+
+  // (f) each page lists the namespaces it shows; every key used names a zh text.
+  if (sources) problems.push(...namespaceUseProblems(sources, bundles.zh));
 
   return problems;
 }

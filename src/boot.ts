@@ -1,7 +1,7 @@
 import { routes } from './app-config';
 import { createGlobalData, onShow } from './App';
 import { isLocaleCode, platformLocaleOf, Translator, type BundleLoader } from './locale/translate';
-import { holdPagesUntil, pageLoader, prefetchPage } from './pages/registry';
+import { holdPagesUntil, pageLoader, pageTextsFrom, prefetchPage } from './pages/registry';
 import type { Platform } from './platform/types';
 import { setCurrentApp, type App } from './runtime/app';
 import { PageStack, type PageLoader } from './runtime/stack';
@@ -51,6 +51,7 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   // A stored code that is none of the five would show every text as its key: use zh.
   const lang = isLocaleCode(stored) ? stored : 'zh';
   const translator = new Translator(loadBundle, lang);
+  pageTextsFrom(translator);
   await translator.ready();
   platform.device.setLocale(platformLocaleOf(lang));
   const app: App = { platform, stack: new PageStack(loader, platform.log), translator, globalData: createGlobalData() };

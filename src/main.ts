@@ -2,8 +2,8 @@ import { createApp } from 'vue';
 import { onShow } from './App';
 import { routes } from './app-config';
 import { boot } from './boot';
-import { prefetchPage } from './pages/registry';
-import { loadBundle } from './locale';
+import { prefetchPage, prefetchPageTable } from './pages/registry';
+import { loadTexts, prefetchStartTexts, prefetchTextTable } from './locale';
 import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
@@ -16,17 +16,19 @@ async function main(): Promise<void> {
   // opens its stores.
   prefetchPage(routes[0].path);
   void preloadView(routes[0].path)?.catch(() => undefined);
-  for (const code of new Set<LocaleCode>(['zh', storedLanguageCode()])) void loadBundle(code).catch(() => undefined);
+  prefetchStartTexts(storedLanguageCode());
   const platform = await createWebPlatform();
-  const app = await boot(platform, loadBundle, {
+  const app = await boot(platform, loadTexts, {
     onStarted: (started) => void createApp(Shell, { app: started }).mount('#app'),
     later: (task) => setTimeout(task, 1500),
     // The region tree (a large chunk, parsed and written to the local store) would compete with
     // Home's request and first render.
     regionsWhen: (start) => setTimeout(start, 1500),
   });
-  // The native stand-in is fetched once Home is up, so that a kit call does not wait for it.
+  // The native stand-in and the tables of the other pages and their texts are fetched once Home
+  // is up, so that a kit call or a page does not wait for them.
   setTimeout(() => void platform.native.warm(), 1500);
+  setTimeout(() => (prefetchPageTable(), prefetchTextTable()), 1500);
 
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
   document.addEventListener('visibilitychange', () => {

@@ -12,14 +12,9 @@ import type { Page } from '../src/runtime/page';
 import { createStandInServer, type StandInServer } from '../server/app';
 import { issueToken } from '../server/state';
 import { saveSignIn } from '../src/App';
-import zh from '../src/locale/zh';
-import en from '../src/locale/en';
-import kr from '../src/locale/kr';
-import ft from '../src/locale/ft';
-import ms from '../src/locale/ms';
-import type { Bundle, LocaleCode } from '../src/locale/translate';
+import { bundles, loadTextsNow } from '../src/locale/all';
 
-export const bundles: Record<LocaleCode, Bundle> = { zh, en, kr, ft, ms };
+export { bundles };
 
 export interface TestAppOptions {
   edition?: 0 | 1;
@@ -88,7 +83,7 @@ export async function createTestApp(opts: TestAppOptions = {}): Promise<TestApp>
 
   pagesReady ??= preloadAllPages();
   await pagesReady;
-  const app = await boot(platform, async (code) => bundles[code]);
+  const app = await boot(platform, loadTextsNow);
 
   const t: TestApp = {
     app,

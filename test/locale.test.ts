@@ -7,16 +7,23 @@ import { bundles, createTestApp } from './harness';
 import { applyLanguage, notitle_post, translate } from '../src/utils/utils';
 import { storedLanguage } from '../src/utils/language';
 import { Translator, localeCodes, type Bundle, type LocaleCode } from '../src/locale/translate';
+import { loadTextsNow } from '../src/locale/all';
 import { missingKeys } from '../src/locale/missing';
-import { checkBundles, initialsOf, type BundleSet } from '../scripts/check-bundles';
-import { convertBundle, renderFt } from '../scripts/gen-ft';
+import { checkBundles, initialsOf, namespaceUseProblems, type BundleSet } from '../scripts/check-bundles';
+import { convertBundle, renderFt, renderFtFiles } from '../scripts/gen-ft';
+import { boot } from '../src/boot';
+import { routes } from '../src/app-config';
+import { createMemoryPlatform } from '../src/platform/memory';
+import { entryPagePath } from '../src/pages/registry';
+import { startFiles } from '../src/locale';
+import { startParts } from '../src/locale/namespaces';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 async function translatorIn(code: LocaleCode): Promise<Translator> {
-  const t = new Translator(async (c) => bundles[c], code);
+  const t = new Translator(async (c, part) => loadTextsNow(c, part), code);
   await t.ready();
   return t;
 }
@@ -69,11 +76,11 @@ describe('translate', () => {
     expect(paths.map(([k]) => k)).toEqual(['static_address']);
   });
 
-  it('a bundle that fails to load leaves its keys showing, and is asked for again', async () => {
+  it('a part that fails to load leaves its keys showing, and is asked for again', async () => {
     let fail = true;
-    const t = new Translator(async (c) => {
+    const t = new Translator(async (c, part) => {
       if (c === 'en' && fail) throw new Error('chunk failed');
-      return bundles[c];
+      return loadTextsNow(c, part);
     }, 'zh');
     await t.ready();
     await t.setLanguage('en');
@@ -85,12 +92,12 @@ describe('translate', () => {
 
   it('the languages a picker offers are loaded once the entry page is up', async () => {
     const asked: string[] = [];
-    const t = new Translator(async (c) => {
+    const t = new Translator(async (c, part) => {
       asked.push(c);
-      return bundles[c];
+      return loadTextsNow(c, part);
     }, 'zh');
     await t.ready();
-    expect(asked).toEqual(['zh']);
+    expect(new Set(asked)).toEqual(new Set(['zh']));
     t.prefetchPickable();
     await new Promise((r) => setTimeout(r, 0));
     expect(new Set(asked)).toEqual(new Set(['zh', 'en', 'ms']));
@@ -213,6 +220,125 @@ describe('titles and tab labels', () => {
   });
 });
 
+describe('texts by namespace', () => {
+  /**
+   * The app started on a loader whose answers wait until released, as chunks do on a slow line;
+   * languages a picker offers are not prefetched, so every part asked for shows.
+   */
+  async function slowTexts(language = 'en') {
+    const asked: string[] = [];
+    const waiting = new Map<string, () => void>();
+    let holding = new Set<string>();
+    const loader = (code: LocaleCode, part: string) => {
+      asked.push(`${code}/${part}`);
+      const answer = loadTextsNow(code, part);
+      if (!holding.has(part)) return Promise.resolve(answer);
+      return new Promise<Bundle>((ok) => waiting.set(`${code}/${part}`, () => ok(answer)));
+    };
+    const platform = createMemoryPlatform(async () => ({ statusCode: 200, headers: {}, data: { status: 1, msg: '', data: {} } }));
+    platform.localStore.set('language', language);
+    const app = await boot(platform, loader, { later: () => undefined });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    return {
+      app,
+      asked,
+      hold: (...parts: string[]) => (holding = new Set(parts)),
+      release: async (id: string) => {
+        waiting.get(id)?.();
+        for (let i = 0; i < 5; i++) await tick();
+      },
+      settle: async () => {
+        for (let i = 0; i < 5; i++) await tick();
+      },
+    };
+  }
+
+  it('the start path loads the flat keys, utils and the entry page\'s texts of the language, and zh flat keys only', async () => {
+    const t = await slowTexts('en');
+    expect(new Set(t.asked)).toEqual(new Set(['en/flat', 'en/utils', 'zh/flat', 'en/first_buy']));
+    expect(t.app.stack.top()?.route).toBe(entryPagePath);
+    expect(translate('first_buy.wxts')).toBe((bundles.en.first_buy as Record<string, string>).wxts);
+  });
+
+  it('a page opens only once its own texts and its components\' have arrived', async () => {
+    const t = await slowTexts('en');
+    t.hold('pay', 'self_pickup');
+    t.app.stack.openPage('/pages/pay/pay?type=1');
+    await t.settle();
+    expect(t.app.stack.paths()).toEqual([entryPagePath]);
+    expect(t.asked).toEqual(expect.arrayContaining(['en/pay', 'en/self_pickup', 'en/shop_pay']));
+    await t.release('en/pay');
+    expect(t.app.stack.paths()).toEqual([entryPagePath]);
+    await t.release('en/self_pickup');
+    await t.app.stack.idle();
+    expect(t.app.stack.top()?.route).toBe('pages/pay/pay');
+    const en = bundles.en as Record<string, Record<string, string>>;
+    expect([translate('pay.qrzf'), translate('self_pickup.ztxx'), translate('shop_pay.zk')]).toEqual([en.pay.qrzf, en.self_pickup.ztxx, en.shop_pay.zk]);
+    // Opened again, nothing is fetched and it opens at once.
+    const before = t.asked.length;
+    t.app.stack.openPage('/pages/goods/goods?id=1');
+    await t.settle();
+    t.app.stack.openPage('/pages/pay/pay?type=1');
+    expect(t.app.stack.top()?.route).toBe('pages/pay/pay');
+    expect(t.asked.slice(before)).toEqual(['en/goods']);
+  });
+
+  it('a language switch loads the namespaces of the pages already open, then redraws', async () => {
+    const t = await slowTexts('zh');
+    t.app.stack.openPage('/pages/goods/goods?id=1');
+    await t.settle();
+    expect(translate('goods.jrgwc')).toBe('加入购物车');
+    t.hold('goods');
+    const switched = applyLanguage('kr');
+    expect(t.asked).toEqual(expect.arrayContaining(['kr/flat', 'kr/utils', 'kr/first_buy', 'kr/goods']));
+    // Until its texts arrive, a lookup shows the key: there is no fallback language.
+    expect(translate('goods.jrgwc')).toBe('goods.jrgwc');
+    await t.release('kr/goods');
+    await switched;
+    expect(translate('goods.jrgwc')).toBe('장바구니 담기');
+    expect(translate('pages_pages_wddd')).toBe('내 주문');
+  });
+
+  it('names the entry page and its texts directly, as the start path needs them', () => {
+    expect(entryPagePath).toBe(routes[0].path);
+    for (const part of startParts(routes[0].path)) {
+      for (const code of ['zh', 'en', 'ms']) expect(Object.keys(startFiles)).toContain(`./${part}/${code}.ts`);
+    }
+  });
+
+  describe('pages list the namespaces they show', () => {
+    const zh: Bundle = { pay: { qr: '确认' }, self_pickup: { qr: '确认' }, utils: { ts: '提示' }, shop_pay: { zk: '折扣' } };
+    const page = (vue: string, ts = '') => ({
+      'pages/pay/pay.ts': `import { x } from '../../checkout/lines';\n${ts}`,
+      'pages/pay/pay.vue': vue,
+      'checkout/lines.ts': "export const x = () => translate('pay.qr');",
+      'components/self_pickup/self_pickup.vue': "<template>{{ t('self_pickup.qr') }}</template>",
+      'utils/request.ts': "toast('shop_pay.zk'); toast('utils.ts');",
+    });
+    it.each<[string, Record<string, string>, Record<string, string[]>, string[]]>([
+      ['an embedded component, listed', page("import S from '../../components/self_pickup/self_pickup.vue';"), { pay: ['self_pickup'] }, []],
+      [
+        'an embedded component, not listed',
+        page("import S from '../../components/self_pickup/self_pickup.vue';"),
+        {},
+        ['pages/pay/pay: shows self_pickup texts (src/components/self_pickup/self_pickup.vue) but does not list self_pickup: add it to alsoShows.pay in src/locale/namespaces.ts'],
+      ],
+      ['a type-only import brings no texts', page("import type S from '../../components/self_pickup/self_pickup.vue';"), {}, []],
+      ['app-wide code is not the page\'s', page("import { post } from '../../utils/request';"), {}, []],
+      ['a key no zh text stands behind', page("t('pay.nosuch')"), {}, ['src/pages/pay/pay.vue: uses pay.nosuch, which src/locale/pay/zh.ts does not hold']],
+      ["a page's texts not written yet", page("t('user_orderlist.dzf')"), {}, ['src/pages/pay/pay.vue: uses user_orderlist.dzf, but there is no src/locale/user_orderlist/zh.ts']],
+      [
+        'lists that name no page or no texts',
+        page(''),
+        { pya: ['self_pickup'], pay: ['self_pikcup'] },
+        ['alsoShows: pya is no page of the page table', 'alsoShows: pay lists self_pikcup, which has no texts'],
+      ],
+    ])('%s', (_name, sources, lists, problems) => {
+      expect(namespaceUseProblems(sources, zh, lists)).toEqual(problems);
+    });
+  });
+});
+
 describe('bundle tools', () => {
   it('the bundles pass every check', async () => {
     expect(await checkBundles()).toEqual([]);
@@ -233,7 +359,7 @@ describe('bundle tools', () => {
   const { pages_pages_gg: _gg, ...ftLike } = translated('ft');
   const { pages_pages_gg: _kg, ...krLike } = translated('kr');
   const good = (): BundleSet => ({ zh, en: translated('en'), kr: krLike, ft: ftLike, ms: translated('ms') });
-  const run = (b: BundleSet, ftText = renderFt(b.zh)) => checkBundles({ bundles: b, ftText });
+  const run = (b: BundleSet, ftFiles = renderFtFiles(b.zh)) => checkBundles({ bundles: b, ftFiles });
 
   it('a sound fixture passes: polyphonic readings, kept digits and words, a written-out syllable', async () => {
     expect(await run(good())).toEqual([]);
@@ -261,13 +387,19 @@ describe('bundle tools', () => {
     expect(await run(b)).toEqual([]);
     b.zh.user_material_upload = { sc: '上传' };
     for (const code of ['en', 'kr', 'ft', 'ms'] as const) b[code].user_material_upload = { sc: 'x', qd: 'x' };
-    const problems = await run(b, renderFt(b.zh));
+    const problems = await run(b);
     expect(problems).toContain('zh user_material_upload.qd: must be in every bundle');
   });
 
-  it('flags an ft.ts that is not what gen:ft writes', async () => {
-    const problems = await run(good(), renderFt(zh).replace('我的訂單', '我的订单'));
-    expect(problems).toEqual(['ft.ts is not what `npm run gen:ft` writes from zh.ts: run `npm run gen:ft`']);
+  it('flags an ft.ts that is not what gen:ft writes, one left behind, and one not written', async () => {
+    const files = renderFtFiles(zh);
+    const stale = { ...files, flat: files.flat.replace('我的訂單', '我的订单'), gone: files.login };
+    expect(await run(good(), stale)).toEqual([
+      'src/locale/flat/ft.ts is not what `npm run gen:ft` writes from zh.ts: run `npm run gen:ft`',
+      'src/locale/gone/ft.ts: no zh.ts beside it',
+    ]);
+    const { login: _login, ...unwritten } = files;
+    expect(await run(good(), unwritten)).toEqual(['src/locale/login/ft.ts is not what `npm run gen:ft` writes from zh.ts: run `npm run gen:ft`']);
   });
 
   it('gen:ft converts Han texts, keeps others, and leaves out what ft lacks', () => {
@@ -281,17 +413,22 @@ describe('bundle tools', () => {
     expect(ft).toEqual({ static_address: '../../static', ok: '確認', login: { zh: 'Valdessa賬號', en: 'RM', dl: '登錄' } });
   });
 
-  it('gen:ft writes a module that reads back as the bundle, whatever the texts hold', async () => {
+  it('gen:ft writes modules that read back as the bundle, whatever the texts hold', async () => {
     const source: Bundle = { pages_pages_wddd: "我的'订单'\\", login: { 'a-b': '第一行\n第二行', dl: '登录' } };
     const dir = await mkdtemp(join(tmpdir(), 'ft-'));
     try {
-      const file = join(dir, 'ft.ts');
-      const text = renderFt(source);
-      expect(renderFt(source)).toBe(text);
-      await writeFile(file, text, 'utf8');
-      const back = ((await import(pathToFileURL(file).href)) as { default: Bundle }).default;
+      const files = renderFtFiles(source);
+      expect(renderFtFiles(source)).toEqual(files);
+      const back: Bundle = {};
+      for (const [part, text] of Object.entries(files)) {
+        const file = join(dir, `${part}.ts`);
+        await writeFile(file, text, 'utf8');
+        const texts = ((await import(pathToFileURL(file).href)) as { default: Record<string, string> }).default;
+        Object.assign(back, part === 'flat' ? texts : { [part]: texts });
+      }
       expect(back).toEqual(convertBundle(source));
       expect(back).toEqual({ pages_pages_wddd: "我的'訂單'\\", login: { 'a-b': '第一行\n第二行', dl: '登錄' } });
+      expect(files.login).toBe(renderFt('login', source.login as Record<string, string>));
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -19,6 +19,8 @@ describe('self-pickup popup', () => {
 
   it('cancel only tells the page; confirm checks name and phone, hides itself and hands them over as typed', async () => {
     const t = await createTestApp();
+    // Alone, without the checkout that brings its texts along.
+    await t.app.translator.want(['self_pickup']);
     const popup = new SelfPickup();
     const events: unknown[] = [];
     popup.on('ztClose', () => events.push('close'));

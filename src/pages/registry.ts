@@ -1,16 +1,48 @@
-import type { Component as VueComponent } from 'vue';
 import type { PageClass } from '../runtime/page';
 import type { PageLoader } from '../runtime/stack';
 import PlaceholderPage from '../runtime/placeholder';
+import type { Translator } from '../locale/translate';
+import { namespacesOfPage } from '../locale/namespaces';
+import type { LogicModule, ViewModule } from './table';
 
-// A page is pages/NAME/NAME.ts (logic) and pages/NAME/NAME.vue (view); the three pages of the
-// redeem-points shop lie one folder deeper. Each is its own lazy chunk. A route whose page is
-// not written yet is served by the placeholder, so navigation never dead-ends.
-type LogicModule = { default: PageClass };
-type ViewModule = { default: VueComponent };
+// Each page is its own lazy chunk. The entry page is named here; every other page is found in the
+// page table (table.ts), a chunk fetched once Home is up or when the first other page opens, so
+// that the entry does not grow with the pages. A route whose page is not written yet is served by
+// the placeholder, so navigation never dead-ends.
+export const entryPagePath = 'pages/first_buy/first_buy';
 
-const logic = import.meta.glob<LogicModule>(['./*/*.ts', './user_coupon_grade/*/*.ts', '!./registry.ts']);
-const views = import.meta.glob<ViewModule>(['./*/*.vue', './user_coupon_grade/*/*.vue']);
+interface Modules {
+  logic: Record<string, () => Promise<LogicModule>>;
+  views: Record<string, () => Promise<ViewModule>>;
+}
+
+const entryModules: Modules = {
+  logic: { './first_buy/first_buy.ts': () => import('./first_buy/first_buy') },
+  views: { './first_buy/first_buy.vue': () => import('./first_buy/first_buy.vue') },
+};
+
+let table: Modules | undefined;
+let tableJob: Promise<Modules> | undefined;
+
+/** The page table; asked for again after a failed fetch. */
+function pageTable(): Promise<Modules> {
+  if (table) return Promise.resolve(table);
+  if (!tableJob) {
+    tableJob = import('./table').then((m) => (table = { logic: m.logic, views: m.views }));
+    tableJob.catch(() => (tableJob = undefined));
+  }
+  return tableJob;
+}
+
+/** Fetch the page table now (once Home is up), so that the next page waits only for its own chunks. */
+export function prefetchPageTable(): void {
+  void pageTable().catch(() => undefined);
+}
+
+/** The modules a path is looked up in, or undefined while the page table has not arrived. */
+function modulesFor(path: string): Modules | undefined {
+  return path === entryPagePath ? entryModules : table;
+}
 
 function moduleKey(path: string, ext: string): string {
   // "pages/goods/goods" → "./goods/goods.ts"
@@ -22,9 +54,9 @@ function isPageFile(key: string): boolean {
   return parts.length >= 2 && parts[parts.length - 1] === parts[parts.length - 2];
 }
 
-export function hasOwnPage(path: string): boolean {
+function ownPageIn(mods: Modules, path: string): boolean {
   const key = moduleKey(path, 'ts');
-  return key in logic && isPageFile(key);
+  return key in mods.logic && isPageFile(key);
 }
 
 const loaded = new Map<string, PageClass>();
@@ -51,41 +83,84 @@ function held(path: string): Promise<void> | undefined {
   return gate && path !== gate.except ? gate.promise : undefined;
 }
 
+// A page opens once its texts are there too (its own namespace and those it lists), in the
+// current language: opened alone, by a launch argument, it draws with its texts at once.
+let texts: Translator | undefined;
+
+/** The translator whose texts pages wait for; set by the start-up. */
+export function pageTextsFrom(translator: Translator): void {
+  texts = translator;
+}
+
+function textsOf(path: string): Promise<void> | undefined {
+  if (!texts) return undefined;
+  const parts = namespacesOfPage(path);
+  const job = texts.want(parts);
+  return texts.has(parts) ? undefined : job;
+}
+
+/** The class of a path when it is known without fetching anything. */
+function classOf(path: string, mods: Modules): PageClass | undefined {
+  return loaded.get(path) ?? (ownPageIn(mods, path) ? undefined : PlaceholderPage);
+}
+
 export const pageLoader: PageLoader = {
   peek(path) {
     if (held(path)) return undefined;
-    return loaded.get(path) ?? (hasOwnPage(path) ? undefined : PlaceholderPage);
+    const mods = modulesFor(path);
+    const cls = mods && classOf(path, mods);
+    return cls && !textsOf(path) ? cls : undefined;
   },
   async load(path) {
+    const words = textsOf(path);
+    const mods = modulesFor(path) ?? pageTable();
     await held(path);
-    const cached = loaded.get(path) ?? (hasOwnPage(path) ? undefined : PlaceholderPage);
-    if (cached) return cached;
-    const mod = await logic[moduleKey(path, 'ts')]();
-    loaded.set(path, mod.default);
-    return mod.default;
+    const m = await mods;
+    let cls = classOf(path, m);
+    if (!cls) {
+      cls = (await m.logic[moduleKey(path, 'ts')]()).default;
+      loaded.set(path, cls);
+    }
+    await words;
+    return cls;
   },
 };
 
 /** Start fetching a page's code and its view together (the entry page, while the app starts). */
 export function prefetchPage(path: string): void {
-  if (!hasOwnPage(path)) return;
+  const mods = modulesFor(path);
+  if (!mods || !ownPageIn(mods, path)) return;
   void pageLoader.load(path).catch(() => undefined);
   void viewLoader(path)?.().catch(() => undefined);
 }
 
 /** Load every page class now (tests, so that navigation is synchronous). */
 export async function preloadAllPages(): Promise<void> {
+  const mods = await pageTable();
   await Promise.all(
-    Object.keys(logic)
+    Object.keys(mods.logic)
       .filter(isPageFile)
       .map(async (key) => {
         const path = `pages/${key.replace(/^\.\//, '').replace(/\.ts$/, '')}`;
-        loaded.set(path, (await logic[key]()).default);
+        loaded.set(path, (await mods.logic[key]()).default);
       }),
   );
 }
 
+/**
+ * The loader of a page's view, or undefined for a route served by the placeholder. A page is on
+ * the stack only once the page table is there; before that, the view is looked up when asked.
+ */
 export function viewLoader(path: string): (() => Promise<ViewModule>) | undefined {
   const key = moduleKey(path, 'vue');
-  return hasOwnPage(path) ? views[key] : undefined;
+  const mods = modulesFor(path);
+  if (!mods) {
+    return () =>
+      pageTable().then((m) => {
+        const load = m.views[key];
+        if (!load) throw new Error(`no view for "${path}"`);
+        return load();
+      });
+  }
+  return ownPageIn(mods, path) ? mods.views[key] : undefined;
 }

@@ -1,0 +1,11 @@
+import type { Texts } from '../translate';
+
+export default {
+  sy: 'Laman Utama',
+  wd: 'Saya',
+  gwc: 'Troli',
+  dxd: 'Pesan Bagi Pihak',
+  jrgwc: 'Tambah Ke Troli',
+  qjs: 'Bayar',
+  qxdl: 'Sila Log Masuk Dahulu',
+} satisfies Texts;

@@ -1,0 +1,28 @@
+import type { Texts } from '../translate';
+
+export default {
+  language: 'English',
+  qsrsjh: 'Please Enter Your Mobile Number',
+  qsryx: 'Please Enter Your Email',
+  qsrbh: 'Please Enter Your Member ID',
+  qsrmm: 'Please Enter Your Password',
+  jzw: 'Save Password',
+  qrdl: 'Confirm Login',
+  ljzc: 'Register Now',
+  wjmm: 'Forget Password',
+  zbdl: 'Skip Login',
+  yydbty: 'Read and Agree the',
+  yhtk: 'User Terms',
+  ystk: 'Privacy Terms',
+  lnvldskjyxgs: ' Technology Co., Ltd.',
+  lsdlzh: 'Historical Login Account',
+  gddlfs: 'More Login Methods',
+  sjhdl: 'Mobile Number Login',
+  yxdl: 'Email Login',
+  bhdl: 'Member ID Login',
+  dlqqydxfyhtk: 'Please Read The User Terms Below Before Logging In',
+  dlqqydxfystk: 'Please Read The Privacy Terms Below Before Logging In',
+  zhbnwk: 'User Account Cannot Be Blank',
+  mmbnwk: 'Password Cannot Be Empty',
+  dlsb: 'Login Failed',
+} satisfies Texts;

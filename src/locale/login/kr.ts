@@ -1,0 +1,28 @@
+import type { Texts } from '../translate';
+
+export default {
+  language: '한국어',
+  qsrsjh: '휴대폰 번호를 입력하세요',
+  qsryx: '이메일을 입력하세요',
+  qsrbh: '회원 번호를 입력하세요',
+  qsrmm: '비밀번호를 입력하세요',
+  jzw: '비밀번호 저장',
+  qrdl: '로그인 확인',
+  ljzc: '지금 가입하기',
+  wjmm: '비밀번호 찾기',
+  zbdl: '나중에 로그인',
+  yydbty: '읽고 동의합니다',
+  yhtk: '이용약관',
+  ystk: '개인정보 처리방침',
+  lnvldskjyxgs: ' 테크놀로지 유한회사',
+  lsdlzh: '최근 로그인 계정',
+  gddlfs: '다른 로그인 방법',
+  sjhdl: '휴대폰 번호로 로그인',
+  yxdl: '이메일로 로그인',
+  bhdl: '회원 번호로 로그인',
+  dlqqydxfyhtk: '로그인 전에 아래 이용약관을 읽어 주세요',
+  dlqqydxfystk: '로그인 전에 아래 개인정보 처리방침을 읽어 주세요',
+  zhbnwk: '계정은 비워 둘 수 없습니다',
+  mmbnwk: '비밀번호는 비워 둘 수 없습니다',
+  dlsb: '로그인 실패',
+} satisfies Texts;

@@ -1,0 +1,28 @@
+import type { Texts } from '../translate';
+
+export default {
+  language: 'Bahasa',
+  qsrsjh: 'Sila Masukkan Nombor Telefon Bimbit',
+  qsryx: 'Sila Masukkan E-mel',
+  qsrbh: 'Sila Masukkan ID Ahli',
+  qsrmm: 'Sila Masukkan Kata Laluan',
+  jzw: 'Simpan Kata Laluan',
+  qrdl: 'Sahkan Log Masuk',
+  ljzc: 'Daftar Sekarang',
+  wjmm: 'Lupa Kata Laluan',
+  zbdl: 'Langkau Log Masuk',
+  yydbty: 'Telah Membaca dan Bersetuju dengan',
+  yhtk: 'Terma Pengguna',
+  ystk: 'Dasar Privasi',
+  lnvldskjyxgs: ' Teknologi Sdn. Bhd.',
+  lsdlzh: 'Akaun Log Masuk Terdahulu',
+  gddlfs: 'Lebih Banyak Cara Log Masuk',
+  sjhdl: 'Log Masuk dengan Nombor Telefon',
+  yxdl: 'Log Masuk dengan E-mel',
+  bhdl: 'Log Masuk dengan ID Ahli',
+  dlqqydxfyhtk: 'Sila Baca Terma Pengguna di Bawah Sebelum Log Masuk',
+  dlqqydxfystk: 'Sila Baca Dasar Privasi di Bawah Sebelum Log Masuk',
+  zhbnwk: 'Akaun Pengguna Tidak Boleh Kosong',
+  mmbnwk: 'Kata Laluan Tidak Boleh Kosong',
+  dlsb: 'Log Masuk Gagal',
+} satisfies Texts;

@@ -1,0 +1,28 @@
+import type { Texts } from '../translate';
+
+export default {
+  language: '中文',
+  qsrsjh: '请输入手机号码',
+  qsryx: '请输入邮箱',
+  qsrbh: '请输入编号',
+  qsrmm: '请输入密码',
+  jzw: '记住我',
+  qrdl: '确认登录',
+  ljzc: '立即注册',
+  wjmm: '忘记密码',
+  zbdl: '暂不登录',
+  yydbty: '已阅读并同意',
+  yhtk: '用户协议',
+  ystk: '隐私政策',
+  lnvldskjyxgs: '科技有限公司',
+  lsdlzh: '历史登录账号',
+  gddlfs: '更多登录方式',
+  sjhdl: '手机号登录',
+  yxdl: '邮箱登录',
+  bhdl: '编号登录',
+  dlqqydxfyhtk: '登陆前请阅读下方用户协议',
+  dlqqydxfystk: '登陆前请阅读下方隐私政策',
+  zhbnwk: '账号不能为空',
+  mmbnwk: '密码不能为空',
+  dlsb: '登录失败',
+} satisfies Texts;

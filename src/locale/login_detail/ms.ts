@@ -1,0 +1,5 @@
+import type { Texts } from '../translate';
+
+export default {
+  qrdl: 'Sahkan Log Masuk',
+} satisfies Texts;

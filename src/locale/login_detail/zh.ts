@@ -1,0 +1,5 @@
+import type { Texts } from '../translate';
+
+export default {
+  qrdl: '确认登录',
+} satisfies Texts;

@@ -1,0 +1,69 @@
+// Where texts live and which a page shows. Free of the translator and of Vue: the build
+// configuration and the scripts read it too.
+import type { Bundle, LocaleCode, Texts } from './translate';
+
+export const localeCodes = ['zh', 'en', 'kr', 'ft', 'ms'] as const;
+/** Folder of the flat keys (tab labels, page titles, signs, the picture folder). */
+export const FLAT = 'flat';
+/** Namespace of the shared functions; loaded with the flat keys at start-up. */
+export const SHARED = 'utils';
+
+/** The namespace of a page: its folder below pages/, "/" written as "_". */
+export function namespaceOf(pagePath: string): string {
+  const parts = pagePath.replace(/^\/?pages\//, '').split('/');
+  return parts.slice(0, -1).join('_');
+}
+
+/**
+ * Namespaces a page shows besides its own and `utils`: those of the components it embeds and of
+ * the shared pieces whose texts it shows. They are fetched with the page, so a page that is
+ * missing here shows those texts as their keys. `npm run check:bundles` reads the pages' code and
+ * names what a page uses but does not list.
+ */
+export const alsoShows: Readonly<Record<string, readonly string[]>> = {
+  pay: ['self_pickup', 'shop_pay'],
+};
+
+/** Every namespace a page's texts come from, its own first. */
+export function namespacesOfPage(pagePath: string): string[] {
+  const own = namespaceOf(pagePath);
+  return [own, ...(alsoShows[own] ?? [])];
+}
+
+/** What the start path loads in the current language: flat keys, `utils`, the entry page's own. */
+export function startParts(entryPath: string): string[] {
+  return [FLAT, SHARED, ...namespacesOfPage(entryPath)];
+}
+
+/** A text file's place: "<part>/<code>.ts" (relative to src/locale), or null for another file. */
+export function partOfFile(relPath: string): { part: string; code: LocaleCode } | null {
+  const m = /^([A-Za-z0-9_]+)\/([a-z]+)\.ts$/.exec(relPath.replace(/^\.\//, ''));
+  if (!m || !(localeCodes as readonly string[]).includes(m[2])) return null;
+  return { part: m[1], code: m[2] as LocaleCode };
+}
+
+/** One part as the translator keeps it: flat keys at the top, a namespace as one table. */
+export function asBundle(part: string, texts: Texts): Bundle {
+  return part === FLAT ? { ...texts } : { [part]: texts };
+}
+
+/** The five languages' whole bundles from their text files (tests, tools). */
+export function assemble(files: Iterable<[relPath: string, texts: Texts]>): Record<LocaleCode, Bundle> {
+  const out = Object.fromEntries(localeCodes.map((c) => [c, {} as Bundle])) as Record<LocaleCode, Bundle>;
+  for (const [rel, texts] of files) {
+    const at = partOfFile(rel);
+    if (at) Object.assign(out[at.code], asBundle(at.part, texts));
+  }
+  return out;
+}
+
+/** One language's bundle split into its parts: the flat keys (always present) and each namespace. */
+export function partsOf(bundle: Bundle): Map<string, Texts> {
+  const flat: Texts = {};
+  const parts = new Map<string, Texts>([[FLAT, flat]]);
+  for (const [key, value] of Object.entries(bundle)) {
+    if (typeof value === 'string') flat[key] = value;
+    else parts.set(key, value);
+  }
+  return parts;
+}
