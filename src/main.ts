@@ -8,9 +8,12 @@ import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
+import { reopenFromAddress } from './shell/history';
 
 // Start-up in the browser: the platform (its credential store is read once), then the app in
 // the stored language with its entry page, then the shell that draws it.
+let drawn = false;
+
 async function main(): Promise<void> {
   // The entry page's code and view, and the texts it needs, are fetched while the platform
   // opens its stores.
@@ -19,7 +22,12 @@ async function main(): Promise<void> {
   for (const code of new Set<LocaleCode>(['zh', storedLanguageCode()])) void loadBundle(code).catch(() => undefined);
   const platform = await createWebPlatform();
   const app = await boot(platform, loadBundle, {
-    onStarted: (started) => void createApp(Shell, { app: started }).mount('#app'),
+    onStarted: (started) => {
+      // A reload reopens the page the address bar holds, with Home below it.
+      reopenFromAddress(started.stack, location.hash, routes[0].path);
+      createApp(Shell, { app: started }).mount('#app');
+      drawn = true;
+    },
     later: (task) => setTimeout(task, 1500),
     // The region tree (a large chunk, parsed and written to the local store) would compete with
     // Home's request and first render.
@@ -50,6 +58,10 @@ function storedLanguageCode(): LocaleCode {
   }
 }
 
-main().catch((e: unknown) => {
+main().catch(async (e: unknown) => {
   console.error('[kestrova] start-up failed', e);
+  // Once the app is on screen, a late start-up task that failed leaves it running.
+  if (drawn) return;
+  const { showStartFailure } = await import('./shell/start-failure');
+  await showStartFailure(document.getElementById('app')!, loadBundle, storedLanguageCode(), () => location.reload());
 });

@@ -294,6 +294,11 @@ const en: Bundle = {
   shop_pay: {
     zk: 'Discount',
   },
+  shell: {
+    gymzwkf: 'This page is not available yet',
+    qdsbqjcwlhcs: 'The app could not start. Please check your network and try again.',
+    cs: 'Retry',
+  },
 };
 
 export default en;

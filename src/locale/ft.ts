@@ -291,6 +291,11 @@ const ft: Bundle = {
   shop_pay: {
     zk: '折扣',
   },
+  shell: {
+    gymzwkf: '該頁面暫未開放',
+    qdsbqjcwlhcs: '啟動失敗，請檢查網絡後重試',
+    cs: '重試',
+  },
 };
 
 export default ft;

@@ -283,6 +283,11 @@ const kr: Bundle = {
   shop_pay: {
     zk: '할인',
   },
+  shell: {
+    gymzwkf: '이 페이지는 아직 이용할 수 없습니다',
+    qdsbqjcwlhcs: '앱을 시작하지 못했습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
+    cs: '다시 시도',
+  },
 };
 
 export default kr;

@@ -292,6 +292,11 @@ const ms: Bundle = {
   shop_pay: {
     zk: 'Diskaun',
   },
+  shell: {
+    gymzwkf: 'Halaman ini belum tersedia',
+    qdsbqjcwlhcs: 'Aplikasi tidak dapat dimulakan. Sila semak rangkaian anda dan cuba lagi.',
+    cs: 'Cuba lagi',
+  },
 };
 
 export default ms;

@@ -295,6 +295,11 @@ const zh: Bundle = {
   shop_pay: {
     zk: '折扣',
   },
+  shell: {
+    gymzwkf: '该页面暂未开放',
+    qdsbqjcwlhcs: '启动失败，请检查网络后重试',
+    cs: '重试',
+  },
 };
 
 export default zh;
