@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bundles, createTestApp } from './harness';
 import { applyLanguage, notitle_post, translate } from '../src/utils/utils';
 import { storedLanguage } from '../src/utils/language';
@@ -10,10 +10,6 @@ import { Translator, localeCodes, type Bundle, type LocaleCode } from '../src/lo
 import { missingKeys } from '../src/locale/missing';
 import { checkBundles, initialsOf, type BundleSet } from '../scripts/check-bundles';
 import { convertBundle, renderFt } from '../scripts/gen-ft';
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 async function translatorIn(code: LocaleCode): Promise<Translator> {
   const t = new Translator(async (c) => bundles[c], code);

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from './harness';
 import { post, notitle_post, http_request, request, sign, md5Hex, translate, baseFor } from '../src/utils/utils';
 import { configure, settings } from '../src/settings';
 import { checkSign } from '../server/app';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 const PATH = 'test/endpoint';
 

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import { setByPath } from '../src/runtime/page';
 import { resolvePath, parseQuery } from '../src/runtime/stack';
 import { dateRange, formatDate } from '../src/platform/dates';
 import WebView from '../src/components/web-view/web-view';
-
-afterEach(() => vi.useRealTimers());
 
 describe('setData paths', () => {
   it('creates missing levels, walks arrays and refuses prototype segments', () => {

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from './harness';
 import { alivePages, pageTitle, placeholderTitle, pressBack, ReachBottom, showsBack, tabBarShown, tabItems } from '../src/shell/model';
 import { addressWithoutLaunch, HistorySync, reopenFromAddress, type HistoryLike } from '../src/shell/history';
 import { followModals, trackModal } from '../src/platform/web/ui-state';
 import { setNavigationTitle } from '../src/runtime/title';
 import { applyLanguage } from '../src/utils/language';
-
-afterEach(() => vi.useRealTimers());
 
 // Small bundles of our own, so that the fallback rules show whatever the real bundles hold.
 const zh = { pages_pages_qsxy: '签署协议', pages_pages_zf: '支付', pages_pages_gg: '公告', pages_pages_sy: '首页', pages_tabBar_sy: '首页', pages_tabBar_sc: '商城' };
