@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RegionNode } from '../src/components/pick-regions/regions';
 import { listen, type Listening } from '../server/listen';
-import { launchBrowser, phone, screenshot } from './helpers';
+import { animationsDone, launchBrowser, phone, screenshot } from './helpers';
 import { viteBuild } from '../scripts/build-tools';
 
 // The shared components on a bench page of their own (e2e/fixtures/components), built with the
@@ -369,5 +369,45 @@ describe('card-unbinding popup', () => {
     await popup.waitFor();
     expect([await field.inputValue(), await field.getAttribute('type'), await confirm.isDisabled()]).toEqual(['', 'password', false]);
     expect((await events(page)).map((e) => e.name)).toEqual(['comfireDelete', 'popupHidden']);
+  });
+});
+
+// ---------------------------------------------------------------- date picker and web view
+
+describe('the date picker of the platform', () => {
+  it('opens at the given date within its bounds, over everything; confirm answers the date, cancel nothing', async () => {
+    const page = await openBench('c=dates');
+    const sheet = page.getByRole('dialog').filter({ has: byTest(page, 'date-picker') });
+    await byTest(page, 'date-row').tap();
+    await sheet.waitFor();
+    await animationsDone(page);
+    // The years run from the start to the end of the bounds only.
+    const years = await sheet.getByRole('button', { name: /^20\d\d$/ }).allInnerTexts();
+    expect(years.map((y) => y.trim())).toEqual(['2025', '2026']);
+    await screenshot(page, 'bench-date-picker');
+    await sheet.getByRole('button', { name: '2025' }).first().tap();
+    await animationsDone(page);
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => byTest(page, 'date-value').innerText()).toBe('2025-03-09');
+
+    await byTest(page, 'date-row').tap();
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => events(page)).toEqual([
+      { name: 'pickDate', detail: '2025-03-09' },
+      { name: 'pickDate', detail: null },
+    ]);
+    expect(await byTest(page, 'date-value').innerText()).toBe('2025-03-09');
+  });
+});
+
+describe('the web-view part', () => {
+  it('shows an http(s) page in a frame and nothing for any other address', async () => {
+    const page = await openBench('c=webview');
+    expect(await byTest(page, 'http-frame').locator('iframe').getAttribute('src')).toBe(`${server.url}/static/logo.svg`);
+    for (const refused of ['relative-frame', 'bad-frame']) expect(await byTest(page, refused).locator('iframe').count(), refused).toBe(0);
+    expect((await events(page)).map((e) => e.name)).not.toContain('ran');
   });
 });

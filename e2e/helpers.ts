@@ -221,21 +221,37 @@ export async function openApp(browser: Browser, baseUrl: string, opts: OpenOptio
   page.on('pageerror', (e) => errors.push(e.message));
   const url = `${baseUrl}/${opts.launch ? `?launch=${encodeURIComponent(opts.launch)}` : ''}`;
   await page.goto(url);
-  await page.locator('.kv-page:visible').waitFor();
+  await topPage(page).waitFor();
   return { context, page, errors };
 }
 
 /** The page on top: its frame element. */
 export function topPage(page: Page) {
-  return page.locator('.kv-page:visible');
+  return page.locator('[data-test="page"]:visible');
 }
 
 export async function titleOf(page: Page): Promise<string> {
-  return (await topPage(page).locator('.van-nav-bar__title').innerText()).trim();
+  return (await topPage(page).locator('[data-test="title"]').innerText()).trim();
+}
+
+/** The tab bar's tabs, or the one whose label is `label`. */
+export function tabs(page: Page, label?: string) {
+  const bar = page.locator('[data-test="tab-bar"]');
+  return label === undefined ? bar.getByRole('tab') : bar.getByRole('tab', { name: label, exact: true });
 }
 
 export async function tabLabels(page: Page): Promise<string[]> {
-  return (await page.locator('.kv-tabbar .van-tabbar-item__text').allInnerTexts()).map((t) => t.trim());
+  return (await tabs(page).allInnerTexts()).map((t) => t.trim());
+}
+
+/** The label of the tab shown as chosen. */
+export async function activeTab(page: Page): Promise<string> {
+  return (await page.locator('[data-test="tab-bar"]').getByRole('tab', { selected: true }).innerText()).trim();
+}
+
+/** The route of the page on top. */
+export function topRoute(page: Page): Promise<string | null> {
+  return topPage(page).getAttribute('data-route');
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -250,7 +266,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** Wait until the page on top is the one at `route`. */
 export async function onTop(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
-    (r) => [...document.querySelectorAll<HTMLElement>('.kv-page')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
+    (r) => [...document.querySelectorAll<HTMLElement>('[data-test="page"]')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
     route,
     { timeout },
   );
@@ -266,9 +282,14 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** Wait until no toast or loading mask is up (Vant's toast carries no role to find it by). */
+export async function loadingDone(page: Page): Promise<void> {
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+}
+
 /** Wait until every picture on the page on top has arrived. */
 export async function picturesDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kv-page img')].every((i) => i.complete));
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-test="page"] img')].every((i) => i.complete));
 }
 
 /** Whether an agreement tick of the sign-in page is set. */
@@ -329,7 +350,7 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<void
   await login.locator('[data-test="confirm"]').click();
   if (opts.wait === false) return;
   await page.waitForFunction(
-    (r) => ![...document.querySelectorAll<HTMLElement>('[data-route]')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
+    (r) => ![...document.querySelectorAll<HTMLElement>('[data-test="page"]')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
     SIGN_IN_ROUTE,
     { timeout },
   );
