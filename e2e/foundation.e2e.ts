@@ -253,6 +253,16 @@ describe('popups', () => {
     await animationsDone(page);
     expect(await arrowTappable(page)).toBe(false);
     await screenshot(page, 'popup-over-title-bar');
+    // A form that must be answered stays open on back, and the checkout with it.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('pages/pay/pay');
+    expect(await form.isVisible()).toBe(true);
+    await form.getByRole('button', { name: '取消' }).click();
+    await form.waitFor({ state: 'hidden' });
+    expect(await arrowTappable(page)).toBe(true);
+    // Its entry went with it: back now closes the checkout.
+    await page.goBack();
+    await onTop(page, 'pages/goods/goods');
     await context.close();
   });
 });

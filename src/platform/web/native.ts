@@ -59,6 +59,8 @@ function chooseOutcome(title: string): Promise<Outcome> {
             actions,
             cancelText: '取消支付 · cancel',
             closeOnClickAction: true,
+            // Back is the shell history's to answer: it closes the sheet as cancel would.
+            closeOnPopstate: false,
             onSelect: (_a: unknown, index: number) => {
               answer = index === 0 ? 'success' : 'fail';
             },
