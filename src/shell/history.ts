@@ -242,7 +242,8 @@ export class HistorySync implements ModalFollower {
         break;
       case 'replace':
         this.history.replaceState(this.entry(this.depth), '', this.url(top));
-        if (this.stack.pages.length === 1) this.trail[this.depth] = this.trail[this.depth].kind === 'bottom' ? this.bottomMark() : this.trail[this.depth];
+        // The bottom replaced (by a launch argument): it may no longer be a tab to return to.
+        if (this.depth === 0) this.trail[0] = this.bottomMark();
         break;
       case 'back': {
         let target = this.depth;
@@ -251,7 +252,8 @@ export class HistorySync implements ModalFollower {
           if (this.trail[target].kind === 'page') count--;
           target--;
         }
-        while (target > 0 && this.trail[target].kind !== 'page' && this.trail[target].kind !== 'tab' && this.trail[target].kind !== 'bottom') target--;
+        // Modals of the pages that closed went with them.
+        while (target > 0 && (this.trail[target].kind === 'modal' || this.trail[target].kind === 'gone')) target--;
         this.goTo(target);
         this.later(() => this.history.replaceState(this.entry(this.depth), '', this.url(this.stack.top())));
         break;
