@@ -267,6 +267,26 @@ describe('popups', () => {
   });
 });
 
+describe('a start-up that fails', () => {
+  it("shows why and a retry when Home's code cannot be had; the retry starts the app", async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    // The connection drops for the entry page's code only.
+    const entryChunk = /\/assets\/first_buy-[\w-]+\.js$/;
+    await page.route(entryChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${baseUrl}/`);
+    const failed = page.getByRole('alert');
+    await failed.waitFor();
+    expect(await failed.locator('[data-test="start-failed-message"]').innerText()).toBe('启动失败，请检查网络后重试');
+    expect(await page.locator('#kv-splash').count()).toBe(0);
+    await screenshot(page, 'start-failed');
+    await page.unroute(entryChunk);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await onTop(page, HOME);
+    await context.close();
+  });
+});
+
 it('keeps what start-up downloads small: only Home comes along, other pages, bundles and pickers come later', async () => {
   const get = async (path: string) => {
     const res = await fetch(`${baseUrl}/${path}`);
