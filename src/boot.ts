@@ -58,8 +58,6 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   onShow(app);
   app.stack.relaunchAt(`/${entry}`);
   await app.stack.idle();
-  // The entry page's code did not arrive (the connection dropped): there is nothing to show.
-  if (app.stack.pages.length === 0) throw new Error('the entry page could not be opened');
   opts.onStarted?.(app);
   (opts.later ?? ((task) => task()))(() => translator.prefetchPickable());
   await regions;

@@ -23,6 +23,8 @@ async function main(): Promise<void> {
   const platform = await createWebPlatform();
   const app = await boot(platform, loadBundle, {
     onStarted: (started) => {
+      // The entry page's code did not arrive (the connection dropped): there is nothing to show.
+      if (started.stack.pages.length === 0) throw new Error('the entry page could not be opened');
       // A reload reopens the page the address bar holds, with Home below it.
       reopenFromAddress(started.stack, location.hash, routes[0].path);
       createApp(Shell, { app: started }).mount('#app');
