@@ -10,10 +10,11 @@ import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
 
-// Start-up in the browser: the platform (its credential store is read once), then the app in
-// the stored language with its entry page, then the shell that draws it.
+/** Whether the shell is on screen: a failure after that leaves the running app alone. */
 let drawn = false;
 
+// Start-up in the browser: the platform (its credential store is read once), then the app in
+// the stored language with its entry page, then the shell that draws it.
 async function main(): Promise<void> {
   // The entry page's code and view, and the texts it needs, are fetched while the platform
   // opens its stores.
