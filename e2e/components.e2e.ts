@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RegionNode } from '../src/components/pick-regions/regions';
 import { listen, type Listening } from '../server/listen';
-import { launchBrowser, phone, screenshot } from './helpers';
+import { animationsDone, launchBrowser, phone, screenshot } from './helpers';
 import { viteBuild } from '../scripts/build-tools';
 
 // The shared components on a bench page of their own (e2e/fixtures/components), built with the
@@ -57,7 +57,7 @@ async function openBench(query: string): Promise<Page> {
   errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${server.url}/?${query}`);
-  await page.locator('.bench[data-ready]').waitFor();
+  await byTest(page, 'bench').and(page.locator('[data-ready]')).waitFor();
   return page;
 }
 
@@ -65,27 +65,28 @@ const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`);
 
 const events = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { benchEvents: BenchEvent[] }).benchEvents)) as BenchEvent[]);
 
+// Vant's toast carries no role to find it by.
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text');
 
 // ---------------------------------------------------------------- region picker
 
-const pickerPopup = (page: Page) => page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+// Vant's picker gives its columns, the chosen option and the middle band no role: those are found
+// by the picker's own parts; the sheet and its buttons by role.
+const pickerPopup = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '确认' }) });
 const column = (page: Page, i: number) => pickerPopup(page).locator('.van-picker-column').nth(i);
 
 /** Tap the region row and wait until the picker has slid fully in. */
 async function openPicker(page: Page): Promise<void> {
   await byTest(page, 'region-row').tap();
   await pickerPopup(page).waitFor();
-  await page.waitForFunction(() => {
-    const el = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.querySelector('.van-picker'));
-    return !!el && el.getAnimations().length === 0 && Math.abs(el.getBoundingClientRect().bottom - innerHeight) < 1;
-  });
+  await animationsDone(page);
+  await expect.poll(async () => Math.abs((await pickerPopup(page).boundingBox())!.y + (await pickerPopup(page).boundingBox())!.height - phone.height)).toBeLessThan(1);
 }
 
 /** What each column shows as chosen: the selected option, which must also sit in the middle band. */
 async function shownColumns(page: Page): Promise<string[]> {
-  // Let a turn's 200 ms glide finish before reading where the options are.
-  await page.waitForTimeout(350);
+  // A turn's glide ends before the options are read where they stand.
+  await animationsDone(page);
   const frame = await pickerPopup(page).locator('.van-picker__frame').boundingBox();
   const out: string[] = [];
   for (let i = 0; i < 3; i++) {
@@ -101,7 +102,7 @@ async function shownColumns(page: Page): Promise<string[]> {
 }
 
 /** Names of a column's options, top to bottom. */
-const optionsOf = async (page: Page, i: number) => (await column(page, i).locator('.van-picker-column__item').allInnerTexts()).map((t) => t.trim());
+const optionsOf = async (page: Page, i: number) => (await column(page, i).getByRole('button').allInnerTexts()).map((t) => t.trim());
 
 /**
  * Drag a column by `rows` options with the finger (positive: upwards, to later options), held
@@ -109,13 +110,15 @@ const optionsOf = async (page: Page, i: number) => (await column(page, i).locato
  */
 async function dragColumn(page: Page, i: number, rows: number): Promise<void> {
   const box = (await column(page, i).boundingBox())!;
-  const option = (await column(page, i).locator('.van-picker-column__item').first().boundingBox())!.height;
+  const option = (await column(page, i).getByRole('button').first().boundingBox())!.height;
   const x = box.x + box.width / 2;
   const y0 = box.y + box.height / 2;
   const cdp = await context!.newCDPSession(page);
   const touch = (type: string, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] } as never);
   await touch('touchStart', y0);
+  // The finger's own pace, not a wait for the page: one move a frame, then held still past the
+  // picker's 300 ms momentum window so that it does not glide on.
   const steps = 8;
   for (let s = 1; s <= steps; s++) {
     await touch('touchMove', y0 - (rows * option * s) / steps);
@@ -176,14 +179,14 @@ describe('region picker', () => {
 
     // A tap on the next city: the districts become that city's.
     const c2 = (c1 + 1) % province.childs!.length;
-    await column(page, 1).locator('.van-picker-column__item').nth(c2).tap();
+    await column(page, 1).getByRole('button').nth(c2).tap();
     const d2 = keptOrFirst(d1, province.childs![c2].childs);
     expect(await shownColumns(page)).toEqual(namesOfPath(tree, [p0 + 2, c2, d2]));
     expect(await optionsOf(page, 2)).toEqual(namesOf(province.childs![c2].childs));
     await screenshot(page, `${shot}-turned`);
 
-    await pickerPopup(page).locator('.van-picker__confirm').tap();
-    await pickerPopup(page).waitFor({ state: 'hidden' });
+    await pickerPopup(page).getByRole('button', { name: '确认' }).tap();
+    await byTest(page, 'events').getByText('getRegion').waitFor();
     const chosen = nodeAt(tree, [p0 + 2, c2, d2]);
     expect(await events(page)).toEqual([{ name: 'getRegion', detail: asEvent(chosen) }]);
     await expect.poll(() => byTest(page, 'region-value').innerText()).toBe(chosen.map((n) => n.name).join(' '));
@@ -196,14 +199,15 @@ describe('region picker', () => {
     await openPicker(page);
     await dragColumn(page, 0, 1);
     expect(await shownColumns(page)).toEqual(namesOfPath(tree, [1, 0, 0]));
-    await pickerPopup(page).locator('.van-picker__cancel').tap();
+    await pickerPopup(page).getByRole('button', { name: '取消' }).tap();
     await pickerPopup(page).waitFor({ state: 'hidden' });
     expect(await events(page)).toEqual([]);
 
     // Opened again, it shows where the member had turned it (the picker keeps its columns).
     await openPicker(page);
     expect(await shownColumns(page)).toEqual(namesOfPath(tree, [1, 0, 0]));
-    await pickerPopup(page).locator('.van-picker__confirm').tap();
+    await pickerPopup(page).getByRole('button', { name: '确认' }).tap();
+    await byTest(page, 'events').getByText('getRegion').waitFor();
     expect(await events(page)).toEqual([{ name: 'getRegion', detail: asEvent(nodeAt(tree, [1, 0, 0])) }]);
   });
 });
@@ -259,11 +263,11 @@ describe('password toggles', () => {
 describe('loading spinner', () => {
   it('draws a ring of eight dashes whose fade runs round', async () => {
     const page = await openBench('c=loading');
-    const spinner = page.locator('.loading');
+    const spinner = page.getByRole('progressbar');
     const box = (await spinner.boundingBox())!;
     // 200 rpx on a 375 px wide phone.
     expect(box.width).toBeCloseTo(100, 0);
-    const bars = await spinner.locator('.bar').evaluateAll((els) =>
+    const bars = await spinner.locator('> span').evaluateAll((els) =>
       els.map((el) => {
         const a = el.getAnimations()[0] as CSSAnimation | undefined;
         const dash = getComputedStyle(el, '::after');
@@ -273,12 +277,13 @@ describe('loading spinner', () => {
     expect(bars).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ animation: expect.stringContaining('loading-fade'), running: 'running', delay: n * 200, dash: ['15px', 'rgb(153, 153, 153)'] })));
     // The dashes sit round the centre: their midpoints are all about the same distance from it.
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const radii = await spinner.locator('.bar').evaluateAll((els, c) => els.map((el) => {
+    const radii = await spinner.locator('> span').evaluateAll((els, c) => els.map((el) => {
       const r = el.getBoundingClientRect();
       return Math.hypot(r.x + r.width / 2 - c.x, r.y + r.height / 2 - c.y);
     }), centre);
     for (const r of radii) expect(r).toBeCloseTo(radii[0], 0);
-    await page.waitForTimeout(900);
+    // The picture shows the fade under way round the ring.
+    await page.waitForFunction(() => document.getAnimations().every((a) => Number(a.currentTime ?? 0) >= 900));
     await screenshot(page, 'components-loading');
   });
 });
@@ -350,7 +355,7 @@ describe('card-unbinding popup', () => {
 
     await field.fill('pay12345');
     expect(await field.getAttribute('type')).toBe('password');
-    await popup.locator('.show-password').tap();
+    await popup.locator('[aria-pressed]').tap();
     expect(await field.getAttribute('type')).toBe('text');
     expect(await field.inputValue()).toBe('pay12345');
     await toast(page).waitFor({ state: 'hidden' });
@@ -410,5 +415,45 @@ describe('paged list', () => {
     await expect.poll(asked).toEqual([1, 2, 2, 3, 1]);
     await expect.poll(() => rows.count()).toBe(10);
     await expect.poll(() => page.getByText('没有更多了').count()).toBe(0);
+  });
+});
+
+// ---------------------------------------------------------------- date picker and web view
+
+describe('the date picker of the platform', () => {
+  it('opens at the given date within its bounds, over everything; confirm answers the date, cancel nothing', async () => {
+    const page = await openBench('c=dates');
+    const sheet = page.getByRole('dialog').filter({ has: byTest(page, 'date-picker') });
+    await byTest(page, 'date-row').tap();
+    await sheet.waitFor();
+    await animationsDone(page);
+    // The years run from the start to the end of the bounds only.
+    const years = await sheet.getByRole('button', { name: /^20\d\d$/ }).allInnerTexts();
+    expect(years.map((y) => y.trim())).toEqual(['2025', '2026']);
+    await screenshot(page, 'bench-date-picker');
+    await sheet.getByRole('button', { name: '2025' }).first().tap();
+    await animationsDone(page);
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => byTest(page, 'date-value').innerText()).toBe('2025-03-09');
+
+    await byTest(page, 'date-row').tap();
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => events(page)).toEqual([
+      { name: 'pickDate', detail: '2025-03-09' },
+      { name: 'pickDate', detail: null },
+    ]);
+    expect(await byTest(page, 'date-value').innerText()).toBe('2025-03-09');
+  });
+});
+
+describe('the web-view part', () => {
+  it('shows an http(s) page in a frame and nothing for any other address', async () => {
+    const page = await openBench('c=webview');
+    expect(await byTest(page, 'http-frame').locator('iframe').getAttribute('src')).toBe(`${server.url}/static/logo.svg`);
+    for (const refused of ['relative-frame', 'bad-frame']) expect(await byTest(page, refused).locator('iframe').count(), refused).toBe(0);
+    expect((await events(page)).map((e) => e.name)).not.toContain('ran');
   });
 });

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { routes } from '../src/app-config';
-import { launchBrowser, malaysia, openApp, screenshot as shoot, tabLabels, titleOf, topPage } from './helpers';
+import { activeTab, animationsDone, loadingDone, launchBrowser, malaysia, onTop, openApp, screenshot as shoot, signIn, tabLabels, tabs, titleOf, topPage, topRoute } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -19,19 +19,21 @@ afterAll(async () => {
 
 const zhTabs = ['首页', '商城', '代理', '购物车', '我的'];
 
+
+
 describe('the app in the browser', () => {
   it('starts on Home with the tab bar in Chinese, in a column sized by rpx', async () => {
     const { page, context, errors } = await openApp(browser, baseUrl);
     expect(await titleOf(page)).toBe('首页');
     expect(await tabLabels(page)).toEqual(zhTabs);
-    await expect.poll(() => page.locator('.kv-tabbar .van-tabbar-item--active').innerText()).toContain('首页');
+    await expect.poll(() => activeTab(page)).toBe('首页');
     // Home is the bottom of the stack: no way back from it.
-    expect(await topPage(page).locator('.van-nav-bar__left .van-icon-arrow-left').count()).toBe(0);
+    expect(await topPage(page).locator('[data-test="back"]').count()).toBe(0);
     // 750 rpx are the width of the column.
     const full = await page.evaluate(() => {
       const probe = document.createElement('div');
       probe.style.width = 'calc(750 * var(--rpx))';
-      document.querySelector('.kv-column')!.appendChild(probe);
+      document.querySelector('[data-test="page"]')!.appendChild(probe);
       const w = probe.getBoundingClientRect().width;
       probe.remove();
       return w;
@@ -39,7 +41,7 @@ describe('the app in the browser', () => {
     expect(full).toBeCloseTo(375, 0);
     expect(await page.locator('#kv-splash').count()).toBe(0);
     // The picture shows Home once its content is in, not its loading mask.
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+    await loadingDone(page);
     await screenshot(page, 'home-zh');
     expect(errors).toEqual([]);
     await context.close();
@@ -47,13 +49,13 @@ describe('the app in the browser', () => {
 
   it('switches tabs, each with its own title', async () => {
     const { page, context } = await openApp(browser, baseUrl);
-    await page.locator('.kv-tabbar .van-tabbar-item', { hasText: '商城' }).click();
+    await tabs(page, '商城').click();
     await expect.poll(() => titleOf(page)).toBe('类别');
-    await expect.poll(() => page.locator('.kv-tabbar .van-tabbar-item--active').innerText()).toContain('商城');
-    await page.locator('.kv-tabbar .van-tabbar-item', { hasText: '首页' }).click();
+    await expect.poll(() => activeTab(page)).toBe('商城');
+    await tabs(page, '首页').click();
     await expect.poll(() => titleOf(page)).toBe('首页');
     // The Shop tab stays alive below, hidden.
-    expect(await page.locator('.kv-page[data-route="pages/goods_category/goods_category"]').count()).toBe(1);
+    expect(await page.locator('[data-route="pages/goods_category/goods_category"]').count()).toBe(1);
     await context.close();
   });
 
@@ -61,7 +63,7 @@ describe('the app in the browser', () => {
     const { page, context } = await openApp(browser, baseUrl, { stored: { language: 'en' } });
     expect(await tabLabels(page)).toEqual(['Home', 'Shop', 'Agent', 'Cart', 'My']);
     expect(await titleOf(page)).toBe('Home Page');
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+    await loadingDone(page);
     await screenshot(page, 'home-en');
     await context.close();
   });
@@ -69,9 +71,9 @@ describe('the app in the browser', () => {
   it('follows a launch argument to its page', async () => {
     const { page, context } = await openApp(browser, baseUrl, { launch: 'page=notice&x=1' });
     await expect.poll(() => titleOf(page)).toBe('公告');
-    expect(await page.locator('.kv-page:visible').getAttribute('data-route')).toBe('pages/notice/notice');
+    expect(await topRoute(page)).toBe('pages/notice/notice');
     // Not a tab page: no tab bar.
-    expect(await page.locator('.kv-tabbar').count()).toBe(0);
+    expect(await page.locator('[data-test="tab-bar"]').count()).toBe(0);
     await screenshot(page, 'launch-notice');
     await context.close();
   });
@@ -102,10 +104,185 @@ describe('the app in the browser', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
-    const box = await page.locator('.kv-column').boundingBox();
+    const box = await page.locator('[data-test="page"]:visible').boundingBox();
     expect(box?.width).toBe(480);
     expect(box?.x).toBe((1280 - 480) / 2);
     await screenshot(page, 'desktop');
+    await context.close();
+  });
+});
+
+const HOME = 'pages/first_buy/first_buy';
+
+/** The page address the address bar holds, after the "#". */
+const addressBar = (page: Page) => new URL(page.url()).hash.slice(1);
+
+/** Whether a tap at the centre of the back arrow would reach it (nothing lies over it). */
+const arrowTappable = (page: Page) =>
+  topPage(page)
+    .locator('[data-test="back"]')
+    .evaluate((arrow) => {
+      const r = arrow.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!hit && arrow.closest('[data-test="title-bar"]')!.contains(hit);
+    });
+
+describe('the browser back button and reload follow the page stack', () => {
+  it('a reload on a page opened with a query reopens it, with Home below it; back closes it, and back on Home leaves', async () => {
+    const { page, context, errors } = await openApp(browser, baseUrl, { launch: 'page=goods&product_id=101' });
+    await onTop(page, 'pages/goods/goods');
+    await expect.poll(() => addressBar(page)).toBe('/pages/goods/goods?product_id=101');
+    // The launch argument has been followed: it is not in the address any more.
+    expect(new URL(page.url()).searchParams.has('launch')).toBe(false);
+    await topPage(page).locator('.price').waitFor();
+    await page.reload();
+    await onTop(page, 'pages/goods/goods');
+    await topPage(page).locator('.price').waitFor();
+    expect(await page.locator(`[data-route="${HOME}"]`).count()).toBe(1);
+    expect(await arrowTappable(page)).toBe(true);
+    await page.goBack();
+    await onTop(page, HOME);
+    expect(addressBar(page)).toBe(`/${HOME}`);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['an unknown page in the address', '#/pages/nowhere/nowhere'],
+    ['a path out of the page folder', '#/pages/../../index.html'],
+  ])('a reload with %s opens Home only', async (_what, hash) => {
+    const { page, context } = await openApp(browser, baseUrl);
+    await page.goto(`${baseUrl}/${hash}`);
+    await page.reload();
+    await onTop(page, HOME);
+    expect(await page.locator('[data-test="page"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('an address with a launch argument still follows it, and refuses an unknown page name', async () => {
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=nowhere&x=1' });
+    await onTop(page, HOME);
+    await page.goto(`${baseUrl}/?launch=${encodeURIComponent('page=notice&x=2')}`);
+    await onTop(page, 'pages/notice/notice');
+    await expect.poll(() => addressBar(page)).toBe('/pages/notice/notice?x=2');
+    await context.close();
+  });
+
+  it('back after a tab switch returns to the tab before', async () => {
+    const { page, context } = await openApp(browser, baseUrl);
+    await tabs(page, '商城').click();
+    await onTop(page, 'pages/goods_category/goods_category');
+    await tabs(page, '我的').click();
+    await onTop(page, 'pages/user/user');
+    await page.goBack();
+    await onTop(page, 'pages/goods_category/goods_category');
+    await expect.poll(() => activeTab(page)).toBe('商城');
+    await page.goBack();
+    await onTop(page, HOME);
+    await expect.poll(() => activeTab(page)).toBe('首页');
+    await context.close();
+  });
+
+  it('back closes the picture viewer first, then the page', async () => {
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=goods&product_id=101' });
+    await expect.poll(() => addressBar(page)).toBe('/pages/goods/goods?product_id=101');
+    // Reloaded, so that Home lies below the product.
+    await page.reload();
+    await onTop(page, 'pages/goods/goods');
+    await loadingDone(page);
+    // The product's first picture opens the viewer.
+    await topPage(page).getByRole('img').first().click();
+    const viewer = page.getByRole('dialog').filter({ has: page.locator('img') }).last();
+    await viewer.waitFor();
+    await page.goBack();
+    await viewer.waitFor({ state: 'hidden' });
+    expect(await topRoute(page)).toBe('pages/goods/goods');
+    await page.goBack();
+    await onTop(page, HOME);
+    await context.close();
+  });
+});
+
+describe('placeholders', () => {
+  it('a placeholder opened alone shows its title, that it is not there yet, and its back arrow leads Home', async () => {
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=notice&x=1' });
+    await onTop(page, 'pages/notice/notice');
+    const placeholder = topPage(page).locator('[data-test="placeholder"]');
+    expect(await placeholder.locator('[data-test="placeholder-title"]').innerText()).toBe('公告');
+    expect(await placeholder.locator('[data-test="placeholder-line"]').innerText()).toBe('该页面暂未开放');
+    await screenshot(page, 'placeholder-alone');
+    await topPage(page).locator('[data-test="back"]').click();
+    await onTop(page, HOME);
+    expect(await page.locator('[data-test="page"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('the registration page reached from a sign-in opened alone has no title bar, and its own arrow leads Home', async () => {
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=login' });
+    await onTop(page, 'pages/login/login');
+    await topPage(page).locator('[data-test="register"]').click();
+    const registration = malaysia ? 'pages/mlRegister/mlRegister' : 'pages/register/register';
+    await onTop(page, registration);
+    expect(await topPage(page).locator('[data-test="title-bar"]').count()).toBe(0);
+    // No title in the page table: the app's name heads it.
+    expect(await topPage(page).locator('[data-test="placeholder-title"]').innerText()).toBe('Kestrova');
+    await topPage(page).locator('[data-test="placeholder-back"]').click();
+    await onTop(page, HOME);
+    await context.close();
+  });
+});
+
+describe('popups', () => {
+  it.skipIf(malaysia)("a page's own popup covers its title bar, so that its back arrow cannot be tapped", async () => {
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=goods&product_id=101' });
+    await topPage(page).locator('.price').waitFor();
+    await topPage(page).getByRole('button', { name: '去结算' }).click();
+    await signIn(page);
+    await onTop(page, 'pages/goods/goods');
+    await topPage(page).locator('.price').waitFor();
+    await loadingDone(page);
+    await topPage(page).getByRole('button', { name: '去结算' }).click();
+    await onTop(page, 'pages/pay/pay');
+    await loadingDone(page);
+    expect(await arrowTappable(page)).toBe(true);
+    await topPage(page).getByRole('switch').first().click();
+    const form = topPage(page).getByRole('dialog');
+    await form.waitFor();
+    await animationsDone(page);
+    expect(await arrowTappable(page)).toBe(false);
+    await screenshot(page, 'popup-over-title-bar');
+    // A form that must be answered stays open on back, and the checkout with it.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('pages/pay/pay');
+    expect(await form.isVisible()).toBe(true);
+    await form.getByRole('button', { name: '取消' }).click();
+    await form.waitFor({ state: 'hidden' });
+    expect(await arrowTappable(page)).toBe(true);
+    // Its entry went with it: back now closes the checkout.
+    await page.goBack();
+    await onTop(page, 'pages/goods/goods');
+    await context.close();
+  });
+});
+
+describe('a start-up that fails', () => {
+  it("shows why and a retry when Home's code cannot be had; the retry starts the app", async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    // The connection drops for the entry page's code only.
+    const entryChunk = /\/assets\/first_buy-[\w-]+\.js$/;
+    await page.route(entryChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${baseUrl}/`);
+    const failed = page.getByRole('alert');
+    await failed.waitFor();
+    expect(await failed.locator('[data-test="start-failed-message"]').innerText()).toBe('启动失败，请检查网络后重试');
+    expect(await page.locator('#kv-splash').count()).toBe(0);
+    await screenshot(page, 'start-failed');
+    await page.unroute(entryChunk);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await onTop(page, HOME);
     await context.close();
   });
 });

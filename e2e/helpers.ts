@@ -221,21 +221,37 @@ export async function openApp(browser: Browser, baseUrl: string, opts: OpenOptio
   page.on('pageerror', (e) => errors.push(e.message));
   const url = `${baseUrl}/${opts.launch ? `?launch=${encodeURIComponent(opts.launch)}` : ''}`;
   await page.goto(url);
-  await page.locator('.kv-page:visible').waitFor();
+  await topPage(page).waitFor();
   return { context, page, errors };
 }
 
 /** The page on top: its frame element. */
 export function topPage(page: Page) {
-  return page.locator('.kv-page:visible');
+  return page.locator('[data-test="page"]:visible');
 }
 
 export async function titleOf(page: Page): Promise<string> {
-  return (await topPage(page).locator('.van-nav-bar__title').innerText()).trim();
+  return (await topPage(page).locator('[data-test="title"]').innerText()).trim();
+}
+
+/** The tab bar's tabs, or the one whose label is `label`. */
+export function tabs(page: Page, label?: string) {
+  const bar = page.locator('[data-test="tab-bar"]');
+  return label === undefined ? bar.getByRole('tab') : bar.getByRole('tab', { name: label, exact: true });
 }
 
 export async function tabLabels(page: Page): Promise<string[]> {
-  return (await page.locator('.kv-tabbar .van-tabbar-item__text').allInnerTexts()).map((t) => t.trim());
+  return (await tabs(page).allInnerTexts()).map((t) => t.trim());
+}
+
+/** The label of the tab shown as chosen. */
+export async function activeTab(page: Page): Promise<string> {
+  return (await page.locator('[data-test="tab-bar"]').getByRole('tab', { selected: true }).innerText()).trim();
+}
+
+/** The route of the page on top. */
+export function topRoute(page: Page): Promise<string | null> {
+  return topPage(page).getAttribute('data-route');
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -250,7 +266,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** Wait until the page on top is the one at `route`. */
 export async function onTop(page: Page, route: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
-    (r) => [...document.querySelectorAll<HTMLElement>('.kv-page')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
+    (r) => [...document.querySelectorAll<HTMLElement>('[data-test="page"]')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
     route,
     { timeout },
   );
@@ -266,9 +282,14 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** Wait until no toast or loading mask is up (Vant's toast carries no role to find it by). */
+export async function loadingDone(page: Page): Promise<void> {
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+}
+
 /** Wait until every picture on the page on top has arrived. */
 export async function picturesDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kv-page img')].every((i) => i.complete));
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-test="page"] img')].every((i) => i.complete));
 }
 
 /** Whether an agreement tick of the sign-in page is set. */
@@ -276,15 +297,68 @@ export function ticked(page: Page, name: 'service' | 'privacy' | 'remember'): Pr
   return topPage(page).locator(`[data-test="${name}"]`).getAttribute('aria-checked').then((v) => v === 'true');
 }
 
-/** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */
-export async function fillSignIn(page: Page, account: string, opts: { remember?: boolean } = {}): Promise<void> {
+export const SIGN_IN_ROUTE = 'pages/login/login';
+/** The login password of every seed member. */
+export const SEED_PASSWORD = 'kestrova123';
+/** The seed member each edition signs in with when a test names none. */
+export const seedAccount = { 0: '13800138000', 1: 'M2001' } as const;
+
+export interface SignInOptions {
+  /** Phone, e-mail or member number; by default the edition's seed member. */
+  account?: string;
+  /** By default the seed members' login password. */
+  password?: string;
+  /** The edition the build under test is of; by default the run's. */
+  edition?: 0 | 1;
+  /**
+   * The account kind on the mainland form (1 phone, 2 e-mail, 3 member number); chosen from the
+   * form's other ways when it is not the one shown. The Malaysia form takes every kind in one field.
+   */
+  kind?: 1 | 2 | 3;
+  /** Tick "remember password" as well. */
+  remember?: boolean;
+  /**
+   * Wait until the sign-in page has left the top (the sign-in went through); by default true.
+   * False sends the form and returns at once, for tests of a refused sign-in.
+   */
+  wait?: boolean;
+  timeout?: number;
+}
+
+/**
+ * Sign in on the sign-in page: waits for it on top, fills account and password, sets both
+ * agreement ticks, sends, and (unless told otherwise) waits until the app has moved on.
+ */
+export async function signIn(page: Page, opts: SignInOptions = {}): Promise<void> {
+  const ed = opts.edition ?? edition;
+  const timeout = opts.timeout ?? 10000;
+  await onTop(page, SIGN_IN_ROUTE, timeout);
   const login = topPage(page);
-  await login.locator('[data-test="confirm"]').waitFor();
-  await login.locator('[data-test="info"] input').fill(account);
-  await login.locator('[data-test="password"] input').fill('kestrova123');
+  await login.locator('[data-test="confirm"]').waitFor({ timeout });
+  if (ed === 0 && opts.kind) {
+    const shown = await login.locator('[data-kind]').first().getAttribute('data-kind');
+    if (shown !== String(opts.kind)) {
+      await login.locator('[data-test="showsel"]').click();
+      await login.locator('[data-test="more"]').click();
+      await login.locator(`[data-test="kind-${opts.kind}"]`).click();
+    }
+  }
+  await login.locator('[data-test="info"] input').fill(opts.account ?? seedAccount[ed]);
+  await login.locator('[data-test="password"] input').fill(opts.password ?? SEED_PASSWORD);
   if (opts.remember && !(await ticked(page, 'remember'))) await login.locator('[data-test="remember"]').click();
   for (const tick of ['service', 'privacy'] as const) if (!(await ticked(page, tick))) await login.locator(`[data-test="${tick}"]`).click();
   await login.locator('[data-test="confirm"]').click();
+  if (opts.wait === false) return;
+  await page.waitForFunction(
+    (r) => ![...document.querySelectorAll<HTMLElement>('[data-test="page"]')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
+    SIGN_IN_ROUTE,
+    { timeout },
+  );
+}
+
+/** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */
+export function fillSignIn(page: Page, account: string, opts: { remember?: boolean } = {}): Promise<void> {
+  return signIn(page, { account, remember: opts.remember, wait: false });
 }
 
 /** One signed request to the stand-in, as the app of the edition under test would send it. */

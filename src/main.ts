@@ -8,6 +8,10 @@ import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
+import { reopenFromAddress } from './shell/history';
+
+/** Whether the shell is on screen: a failure after that leaves the running app alone. */
+let drawn = false;
 
 // Start-up in the browser: the platform (its credential store is read once), then the app in
 // the stored language with its entry page, then the shell that draws it.
@@ -19,7 +23,14 @@ async function main(): Promise<void> {
   prefetchStartTexts(storedLanguageCode());
   const platform = await createWebPlatform();
   const app = await boot(platform, loadTexts, {
-    onStarted: (started) => void createApp(Shell, { app: started }).mount('#app'),
+    onStarted: (started) => {
+      // The entry page's code did not arrive (the connection dropped): there is nothing to show.
+      if (started.stack.pages.length === 0) throw new Error('the entry page could not be opened');
+      // A reload reopens the page the address bar holds, with Home below it.
+      reopenFromAddress(started.stack, location.hash, routes[0].path);
+      createApp(Shell, { app: started }).mount('#app');
+      drawn = true;
+    },
     later: (task) => setTimeout(task, 1500),
     // The region tree (a large chunk, parsed and written to the local store) would compete with
     // Home's request and first render.
@@ -52,6 +63,10 @@ function storedLanguageCode(): LocaleCode {
   }
 }
 
-main().catch((e: unknown) => {
+main().catch(async (e: unknown) => {
   console.error('[kestrova] start-up failed', e);
+  // Once the app is on screen, a late start-up task that failed leaves it running.
+  if (drawn) return;
+  const { showStartFailure } = await import('./shell/start-failure');
+  await showStartFailure(document.getElementById('app')!, loadTexts, storedLanguageCode(), () => location.reload());
 });

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from './harness';
 import { checkAppInstalled, exitApp, getPlatform, kqPay, navigateToWeb, requestMiniProgram, zfbAppPay } from '../src/utils/utils';
 import { AndroidBridge } from '../src/utils/android';
 import type { BridgeCall, MemoryScript } from '../src/platform/memory';
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 type OS = 'android' | 'ios';
 

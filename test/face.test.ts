@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from './harness';
 import { checkFace, checkFacePassword, formEncode, signedHeaders, translate } from '../src/utils/utils';
-import { configure, settings } from '../src/settings';
+import { settings } from '../src/settings';
 import { issueToken } from '../server/state';
 import { faceState } from '../server/endpoints/face';
 import type { MemoryScript } from '../src/platform/memory';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 const LOGIN_FACE = 'NewFacemodel/loginsearchFaceApi';
 const PASSWORD_FACE = 'Newset/changePasswordFaceApi';

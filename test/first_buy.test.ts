@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from './harness';
-import { configure } from '../src/settings';
 import { TOKEN_KEY } from '../src/App';
 import FirstBuyPage, { type HomeSection, type IndexPayload, type VideoPlayer } from '../src/pages/first_buy/first_buy';
 import { fail, ok } from '../server/types';
 import { homeOf } from '../server/endpoints/home';
 import { ASSESSED_MEMBER, PRIVACY_VERSION } from '../server/seed/home';
 import { catalogueOf, productById } from '../server/seed/catalogue';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 const HOME = 'pages/first_buy/first_buy';
 const INDEX = 'newindex/indexApi';

@@ -20,8 +20,6 @@ import {
   setTabBarHeight,
 } from '../src/utils/utils';
 
-afterEach(() => vi.useRealTimers());
-
 describe('formatTime', () => {
   it.each([
     [new Date(2024, 0, 5, 23, 59), '2024-01-05'],

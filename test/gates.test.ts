@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from './harness';
 import { accountGates, checkXieYi, smyz } from '../src/utils/utils';
 import type { MemoryScript } from '../src/platform/memory';
 import type { UserInfo } from '../src/App';
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 function watch<T>(p: Promise<T>) {
   const w = { settled: false, value: undefined as T | undefined };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp, nextTick } from 'vue';
 import Vant from 'vant';
 import { createTestApp, type TestApp } from './harness';
@@ -9,8 +9,6 @@ import { seedCatalogue, specInfoFor, productById } from '../server/seed/catalogu
 import type GoodsPage from '../src/pages/goods/goods';
 import type { CartLine } from '../src/pages/goods/goods';
 import GoodsView from '../src/pages/goods/goods.vue';
-
-afterEach(() => vi.useRealTimers());
 
 const MEMBER = 1001;
 

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bundles, createTestApp } from './harness';
 import { applyLanguage, notitle_post, translate } from '../src/utils/utils';
 import { storedLanguage } from '../src/utils/language';
@@ -17,10 +17,6 @@ import { createMemoryPlatform } from '../src/platform/memory';
 import { entryPagePath } from '../src/pages/registry';
 import { startFiles } from '../src/locale';
 import { startParts } from '../src/locale/namespaces';
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 async function translatorIn(code: LocaleCode): Promise<Translator> {
   const t = new Translator(async (c, part) => loadTextsNow(c, part), code);

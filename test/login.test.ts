@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from './harness';
-import { configure, settings } from '../src/settings';
+import { settings } from '../src/settings';
 import { TOKEN_KEY } from '../src/App';
 import LoginPage, { choiceList, savedPasswordKey, type LoginIdType, type SavedAccount } from '../src/pages/login/login';
 import { isOverseasPhone } from '../src/utils/signin';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 const PASSWORD = 'kestrova123';
 const HOME = 'pages/first_buy/first_buy';

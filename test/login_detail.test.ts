@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from './harness';
-import { configure } from '../src/settings';
 import { TOKEN_KEY } from '../src/App';
 import type LoginPage from '../src/pages/login/login';
 import type LoginDetailPage from '../src/pages/login_detail/login_detail';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 const HOME = 'pages/first_buy/first_buy';
 const DETAIL = 'pages/login_detail/login_detail';

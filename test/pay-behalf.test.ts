@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import { fail, ok } from '../server/types';
 import { buyNow, discountCalls } from './pay-fixture';
 import type { CartLine } from '../src/checkout/types';
-
-afterEach(() => vi.useRealTimers());
 
 const first = (lines: unknown) => (lines as CartLine[])[0];
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import qs from 'qs';
 import { bundles, createTestApp, type TestApp } from './harness';
 import { fail, ok } from '../server/types';
@@ -9,8 +9,6 @@ import { buyNow, discountCalls } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
 import type { BridgeCall, MemoryScript } from '../src/platform/memory';
-
-afterEach(() => vi.useRealTimers());
 
 const zh = bundles.zh as Record<string, Record<string, string>>;
 const WECHAT = ['com.tencent.mm'];

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from './harness';
 import { cartLine, checkoutOver, discountCalls } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { CartLine } from '../src/checkout/types';
-
-afterEach(() => vi.useRealTimers());
 
 const lines = (pay: PayPage) => pay.data.carts as CartLine[];
 const nums = (pay: PayPage) => lines(pay).map((l) => l.num);

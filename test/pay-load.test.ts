@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import { fail } from '../server/types';
 import { baseFor } from '../src/utils/hosts';
 import { buyNow, cartLine, checkoutOver, discountCalls, sentSince } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
-
-afterEach(() => vi.useRealTimers());
 
 describe('opening the checkout from the product page', () => {
   it('asks pay methods, recommendations and coupons, then the address, the discount and the balances', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type App as VueApp } from 'vue';
 import Vant from 'vant';
 import { createTestApp, type TestApp } from './harness';
@@ -11,8 +11,6 @@ import type { PayTypeEntry } from '../src/checkout/paymethods';
 import DeleteBank, { type ComfireDeleteDetail } from '../src/components/delete_bank/delete_bank';
 import PayMethodsView from '../src/components/checkout_pay/PayMethods.vue';
 import DeleteBankView from '../src/components/delete_bank/delete_bank.vue';
-
-afterEach(() => vi.useRealTimers());
 
 const WECHAT = ['com.tencent.mm'];
 

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bundles, createTestApp, type TestApp } from './harness';
 import { fail } from '../server/types';
 import { ordersOf } from '../server/seed/orders';
 import { buyNow } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
-
-afterEach(() => vi.useRealTimers());
 
 const zh = bundles.zh as Record<string, Record<string, string>>;
 const WECHAT = ['com.tencent.mm'];

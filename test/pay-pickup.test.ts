@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import SelfPickup from '../src/components/self_pickup/self_pickup';
 import { buyNow, discountCalls } from './pay-fixture';
-
-afterEach(() => vi.useRealTimers());
 
 describe('self-pickup popup', () => {
   it('shows only on a change of ztChecked, not with the value it starts with', async () => {

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import { ok, type Ctx } from '../server/types';
 import { cartLine, checkoutOver } from './pay-fixture';
 import type { CartLine } from '../src/checkout/types';
-
-afterEach(() => vi.useRealTimers());
 
 /**
  * Two quantity changes in quick succession, the discount of one of them answering 100 ms late.

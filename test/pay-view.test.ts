@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick } from 'vue';
 import Vant from 'vant';
 import { createTestApp, type TestApp } from './harness';
@@ -8,7 +8,6 @@ import PayView from '../src/pages/pay/pay.vue';
 import type { PayPage } from '../src/pages/pay/pay';
 
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 

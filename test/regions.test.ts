@@ -7,7 +7,6 @@ import myTree from '../src/data/regions-my.json';
 import PickRegions, { type DefaultRegion, type RegionNode } from '../src/components/pick-regions/pick-regions';
 import PickRegionsView from '../src/components/pick-regions/pick-regions.vue';
 import { ensureRegions, loadedRegionTree } from '../src/components/pick-regions/regions';
-import { configure } from '../src/settings';
 import { boot } from '../src/boot';
 import { createMemoryPlatform } from '../src/platform/memory';
 import { PageStack } from '../src/runtime/stack';
@@ -18,9 +17,7 @@ vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/picker/style/index', () => ({}));
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  configure({ business_scope: 0 });
 });
 
 const cn = cnTree as RegionNode[];

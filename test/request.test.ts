@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from './harness';
 import { post, notitle_post, http_request, request, sign, md5Hex, translate, baseFor, call, callWhole, endpointUrl } from '../src/utils/utils';
 import { signHeaderFor } from '../src/utils/sign';
 import { configure, settings } from '../src/settings';
 import { checkSign } from '../server/app';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 const PATH = 'test/endpoint';
 

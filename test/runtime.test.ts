@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import { setByPath } from '../src/runtime/page';
 import { resolvePath, parseQuery } from '../src/runtime/stack';
-
-afterEach(() => vi.useRealTimers());
+import { dateRange, formatDate } from '../src/platform/dates';
+import WebView from '../src/components/web-view/web-view';
 
 describe('setData paths', () => {
   it('creates missing levels, walks arrays and refuses prototype segments', () => {
@@ -98,5 +98,82 @@ describe('page table', () => {
       await t.settle();
       expect(t.paths(), r.path).toEqual([r.path]);
     }
+  });
+});
+
+describe('date picker', () => {
+  const today = new Date(2026, 2, 9);
+  it.each([
+    [{}, '2026-03-09', '2016-01-01', '2036-12-31'],
+    [{ value: '2025-12-31', start: '2025-01-01', end: '2026-12-31' }, '2025-12-31', '2025-01-01', '2026-12-31'],
+    // Out of bounds: held within them; bounds the wrong way round are swapped.
+    [{ value: '2030-01-01', start: '2026-12-31', end: '2025-01-01' }, '2026-12-31', '2025-01-01', '2026-12-31'],
+    [{ value: '2026-02-30', start: 'soon' }, '2026-03-09', '2016-01-01', '2036-12-31'],
+    [{ value: '2024-7', fields: 'month' as const }, '2024-07-01', '2016-01-01', '2036-12-31'],
+  ])('%j shows %s between %s and %s', (o, value, min, max) => {
+    const r = dateRange(o, today);
+    expect([r.value, r.min, r.max].map((d) => formatDate(d))).toEqual([value, min, max]);
+  });
+
+  it.each([
+    ['day', '2026-03-09'],
+    ['month', '2026-03'],
+    ['year', '2026'],
+  ] as const)('answers in the format of its fields: %s → %s', (fields, text) => {
+    expect(formatDate([2026, 3, 9], fields)).toBe(text);
+  });
+
+  it('on the memory platform answers from the script, then with the date it showed first', async () => {
+    const t = await createTestApp({ script: { date: ['2025-05-01', null] } });
+    const ui = t.platform.ui;
+    expect(await ui.pickDate({ value: '2026-01-02' })).toBe('2025-05-01');
+    expect(await ui.pickDate({ value: '2026-01-02' })).toBeNull();
+    expect(await ui.pickDate({ value: '2026-01-02', fields: 'month', start: '2026-06' })).toBe('2026-06');
+    expect(t.platform.datePicks.map((o) => o.value)).toEqual(['2026-01-02', '2026-01-02', '2026-01-02']);
+  });
+});
+
+describe('downloads on the memory platform', () => {
+  it('report the scripted percentages, then 100 with every byte', async () => {
+    const t = await createTestApp({ script: { downloadProgress: [30, 120] } });
+    const seen: [number, number][] = [];
+    const d = await t.platform.http.download('http://127.0.0.1/img/product/serum-30ml.png', 1000, (p) => seen.push([p.progress, p.totalBytesWritten]));
+    const size = d.bytes!.length;
+    expect(seen).toEqual([
+      [30, Math.round(size * 0.3)],
+      [100, size],
+      [100, size],
+    ]);
+    expect(t.platform.downloads).toEqual([{ url: 'http://127.0.0.1/img/product/serum-30ml.png', progress: [30, 100, 100] }]);
+  });
+});
+
+describe('web-view part', () => {
+  it.each([
+    ['https://chat.example.com/room?id=1', 'https://chat.example.com/room?id=1'],
+    ['http://example.com', 'http://example.com/'],
+    [' https://example.com/a b ', 'https://example.com/a%20b'],
+    ['javascript:alert(1)', ''],
+    ['JavaScript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['weixin://dl/chat', ''],
+    ['//example.com/no-scheme', ''],
+    ['', ''],
+  ])('%s shows %j', async (src, shown) => {
+    const t = await createTestApp();
+    const view = new WebView({ src });
+    expect(view.data.address).toBe(shown);
+    const warned = t.platform.logs.filter((l) => l.level === 'warn' && l.text.startsWith('web-view'));
+    expect(warned.length).toBe(shown || !src ? 0 : 1);
+  });
+
+  it('follows a new address and refuses a bad one that replaces a good one', async () => {
+    await createTestApp();
+    const view = new WebView({ src: 'https://example.com/' });
+    view.srcChanged('javascript:void(0)');
+    expect(view.data.address).toBe('');
+    view.srcChanged('https://example.com/b');
+    expect(view.data.address).toBe('https://example.com/b');
   });
 });

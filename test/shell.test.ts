@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from './harness';
-import { alivePages, pageTitle, ReachBottom, tabBarShown, tabItems } from '../src/shell/model';
-import { HistorySync, type HistoryLike } from '../src/shell/history';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp, type TestAppOptions } from './harness';
+import { alivePages, pageTitle, placeholderTitle, pressBack, ReachBottom, showsBack, tabBarShown, tabItems } from '../src/shell/model';
+import { addressWithoutLaunch, HistorySync, reopenFromAddress, type HistoryLike } from '../src/shell/history';
+import { followModals, trackModal } from '../src/platform/web/ui-state';
 import { setNavigationTitle } from '../src/runtime/title';
 import { applyLanguage } from '../src/utils/language';
-
-afterEach(() => vi.useRealTimers());
 
 // Small bundles of our own, so that the fallback rules show whatever the real bundles hold.
 const zh = { pages_pages_qsxy: '签署协议', pages_pages_zf: '支付', pages_pages_gg: '公告', pages_pages_sy: '首页', pages_tabBar_sy: '首页', pages_tabBar_sc: '商城' };
@@ -101,24 +100,32 @@ describe('reach-bottom', () => {
 /** A browser history: go() moves later, as in a browser, and then tells the listener. */
 class FakeHistory implements HistoryLike {
   entries: unknown[];
+  urls: (string | undefined)[];
   index: number;
   private queue: number[] = [];
   onPop: (state: unknown) => void = () => {};
 
   constructor(earlier: unknown[] = []) {
     this.entries = [...earlier, null];
+    this.urls = this.entries.map(() => undefined);
     this.index = this.entries.length - 1;
   }
   get state() {
     return this.entries[this.index];
   }
-  pushState(data: unknown) {
+  get url() {
+    return this.urls[this.index];
+  }
+  pushState(data: unknown, _unused: string, url?: string) {
     this.entries.splice(this.index + 1);
+    this.urls.splice(this.index + 1);
     this.entries.push(data);
+    this.urls.push(url);
     this.index++;
   }
-  replaceState(data: unknown) {
+  replaceState(data: unknown, _unused: string, url?: string) {
     this.entries[this.index] = data;
+    this.urls[this.index] = url;
   }
   go(delta: number) {
     this.queue.push(delta);
@@ -139,29 +146,33 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-async function withHistory(earlier: unknown[] = [], holdBack = () => false) {
-  const t = await createTestApp();
+async function withHistory(earlier: unknown[] = [], opts: TestAppOptions = {}) {
+  const t = await createTestApp(opts);
   const h = new FakeHistory(earlier);
-  const sync = new HistorySync(h, t.app.stack, holdBack);
+  const sync = new HistorySync(h, t.app.stack, '/');
   h.onPop = (s) => sync.onPopState(s);
-  // The shell syncs on every change of the stack; here after each step.
+  t.app.stack.follow((c) => sync.changed(c));
+  followModals(sync);
+  // The browser moves on its own time; here after each step.
   const step = async (fn?: () => void) => {
     fn?.();
     await t.settle();
-    sync.sync();
     h.flush();
     await t.settle();
-    sync.sync();
+    h.flush();
   };
-  return { t, h, step };
+  return { t, h, sync, step };
 }
 
 describe('browser history', () => {
-  it('one entry per opened page: the back button goes back one page at a time', async () => {
+  afterEach(() => followModals(undefined));
+
+  it('one entry per opened page, whose address names it: the back button goes back one page at a time', async () => {
     const { t, h, step } = await withHistory();
     await step(() => t.app.stack.openPage('/pages/notice/notice'));
-    await step(() => t.app.stack.openPage('/pages/notice_detail/notice_detail?id=1'));
+    await step(() => t.app.stack.openPage('/pages/notice_detail/notice_detail?id=1&q=a b'));
     expect(h.entries).toHaveLength(3);
+    expect(h.urls).toEqual(['/#/pages/first_buy/first_buy', '/#/pages/notice/notice', '/#/pages/notice_detail/notice_detail?id=1&q=a%20b']);
     h.press(-1);
     await step();
     expect(t.paths()).toEqual(['pages/first_buy/first_buy', 'pages/notice/notice']);
@@ -171,7 +182,7 @@ describe('browser history', () => {
     expect(h.index).toBe(0);
   });
 
-  it("the app's own going back and relaunching take the entries back with them", async () => {
+  it("the app's own going back and relaunching take the entries back with them; a tab switch is an entry of its own", async () => {
     const { t, h, step } = await withHistory();
     await step(() => t.app.stack.openPage('/pages/notice/notice'));
     await step(() => t.app.stack.openPage('/pages/notice_detail/notice_detail'));
@@ -182,23 +193,70 @@ describe('browser history', () => {
     await step(() => t.app.stack.openPage('/pages/goods/goods?product_id=1'));
     await step(() => t.app.stack.switchToTab('/pages/goods_category/goods_category'));
     expect(t.paths()).toEqual(['pages/goods_category/goods_category']);
-    expect(h.index).toBe(0);
+    expect([h.index, h.url]).toEqual([1, '/#/pages/goods_category/goods_category']);
     // Forward leads nowhere: the pages it named are closed.
     h.press(1);
     await step();
     expect(t.paths()).toEqual(['pages/goods_category/goods_category']);
-    expect(h.index).toBe(0);
+    expect(h.index).toBe(1);
+    await step(() => t.app.stack.openPage('/pages/notice/notice'));
+    await step(() => t.app.stack.relaunchAt('/pages/first_buy/first_buy'));
+    expect([h.index, h.url]).toEqual([0, '/#/pages/first_buy/first_buy']);
   });
 
-  it('while a dialog waits for its answer, the back button leaves the page alone', async () => {
-    let dialogOpen = true;
-    const { t, h, step } = await withHistory([], () => dialogOpen);
+  it('back after tab switches returns to the tab before, and leaves the app only from the first', async () => {
+    const { t, h, step } = await withHistory();
+    await step(() => t.app.stack.switchToTab('/pages/goods_category/goods_category'));
+    await step(() => t.app.stack.switchToTab('/pages/cart/cart'));
     await step(() => t.app.stack.openPage('/pages/notice/notice'));
+    const tabs = ['pages/cart/cart', 'pages/goods_category/goods_category', 'pages/first_buy/first_buy'];
+    for (const [i, tab] of tabs.entries()) {
+      h.press(-1);
+      await step();
+      expect(t.paths()).toEqual([tab]);
+      expect(h.index).toBe(2 - i);
+    }
+  });
+
+  it('asks the top page on back: true keeps it and its entry; a later back closes it', async () => {
+    const { t, h, step } = await withHistory();
+    await step(() => t.app.stack.openPage('/pages/notice/notice'));
+    let keep = true;
+    const asked: string[] = [];
+    t.top().onBackPress = () => {
+      asked.push('back');
+      return keep;
+    };
     h.press(-1);
     await step();
-    expect(t.paths()).toEqual(['pages/first_buy/first_buy', 'pages/notice/notice']);
-    expect(h.index).toBe(1);
-    dialogOpen = false;
+    expect([t.paths().length, h.index, asked.length]).toEqual([2, 1, 1]);
+    keep = false;
+    h.press(-1);
+    await step();
+    expect([t.paths().length, h.index, asked.length]).toEqual([1, 0, 2]);
+  });
+
+  it('back closes an open modal before the page; one that closed by itself takes its entry along', async () => {
+    const { t, h, step } = await withHistory();
+    await step(() => t.app.stack.openPage('/pages/notice/notice'));
+    const closedBy: string[] = [];
+    const release = trackModal(() => void closedBy.push('back'));
+    await step();
+    expect(h.index).toBe(2);
+    h.press(-1);
+    await step();
+    expect(closedBy).toEqual(['back']);
+    expect([t.paths().length, h.index]).toEqual([2, 1]);
+    release();
+    // A form that must be answered stays open, and the page with it.
+    const release2 = trackModal(() => false);
+    await step();
+    h.press(-1);
+    await step();
+    expect([t.paths().length, h.index]).toEqual([2, 2]);
+    release2();
+    await step();
+    expect([t.paths().length, h.index]).toEqual([2, 1]);
     h.press(-1);
     await step();
     expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
@@ -216,5 +274,64 @@ describe('browser history', () => {
     // Back through the old entries to the page before the app.
     expect(h.index).toBe(0);
     expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
+  });
+
+  it.each([
+    ['#/pages/notice/notice?x=1', ['pages/first_buy/first_buy', 'pages/notice/notice'], { x: '1' }],
+    ['#/pages/goods_category/goods_category', ['pages/goods_category/goods_category'], {}],
+    ['#/pages/first_buy/first_buy', ['pages/first_buy/first_buy'], {}],
+    ['#/pages/nowhere/nowhere', ['pages/first_buy/first_buy'], {}],
+    ['#/pages/../../etc/passwd', ['pages/first_buy/first_buy'], {}],
+    ['#top', ['pages/first_buy/first_buy'], {}],
+  ])('a reload at %s reopens %j', async (hash, paths, query) => {
+    const t = await createTestApp();
+    reopenFromAddress(t.app.stack, hash, 'pages/first_buy/first_buy');
+    await t.settle();
+    expect(t.paths()).toEqual(paths);
+    expect(t.top().options).toEqual(query);
+  });
+
+  it('drops the followed launch argument from the address and keeps the rest', () => {
+    expect(addressWithoutLaunch('/app/', '?launch=page%3Dgoods%26product_id%3D1&lang=en')).toBe('/app/?lang=en');
+    expect(addressWithoutLaunch('/', '?launch=page%3Dnotice')).toBe('/');
+  });
+});
+
+describe('the way back', () => {
+  it('the arrow asks the page; a page alone on the stack that is no tab page leads to Home', async () => {
+    const t = await createTestApp({ script: { launchArgument: 'page=register&from=login' } });
+    await t.advance(10);
+    const alone = t.top();
+    expect(t.paths()).toEqual(['pages/register/register']);
+    expect(showsBack(t.app, alone)).toBe(true);
+    alone.onBackPress = () => true;
+    pressBack(t.app);
+    await t.settle();
+    expect(t.top()).toBe(alone);
+    alone.onBackPress = undefined;
+    pressBack(t.app);
+    await t.settle();
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
+    expect(showsBack(t.app, t.top())).toBe(false);
+  });
+
+  it("the app's own goBack never asks the page", async () => {
+    const t = await createTestApp();
+    const page = await t.open('/pages/notice/notice');
+    page.onBackPress = () => true;
+    t.app.stack.goBack();
+    await t.settle();
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
+  });
+
+  it.each([
+    ['zh', 'notice', '公告'],
+    ['zh', 'service_info', 'Kestrova'],
+    ['en', 'register', 'Kestrova'],
+  ])('in %s a placeholder of %s is headed "%s"', async (language, name, heading) => {
+    const t = await createTestApp({ language });
+    const page = await t.open(`/pages/${name}/${name}`);
+    expect(placeholderTitle(t.app, page)).toBe(heading);
+    expect(t.app.translator.translate('shell.gymzwkf')).toBe(language === 'en' ? 'This page is not available yet' : '该页面暂未开放');
   });
 });

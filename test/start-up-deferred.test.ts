@@ -4,12 +4,10 @@ import { boot } from '../src/boot';
 import { createMemoryPlatform } from '../src/platform/memory';
 import { createLazyNative } from '../src/platform/web/native-lazy';
 import type { AndroidAnswer, AndroidBridge, Native } from '../src/platform/types';
-import { configure, settings } from '../src/settings';
+import { settings } from '../src/settings';
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  configure({ business_scope: 0 });
 });
 
 /** A stand-in module whose bridge records calls and can answer through its listeners. */

@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestApp } from './harness';
 import { onShow, removeSignIn, saveSignIn, TOKEN_KEY } from '../src/App';
-import { configure } from '../src/settings';
-
-afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0 });
-});
 
 describe('start-up', () => {
   it('a first launch is signed out, in zh, with the version read from the platform', async () => {

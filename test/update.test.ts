@@ -10,8 +10,7 @@ import { investState, PACKAGE_PATH } from '../server/endpoints/invest';
 import type { MemoryScript } from '../src/platform/memory';
 
 afterEach(() => {
-  vi.useRealTimers();
-  configure({ business_scope: 0, updatePublicKey: '' });
+  configure({ updatePublicKey: '' });
 });
 
 describe('isNewerVersion', () => {

@@ -31,6 +31,9 @@ beforeAll(async () => {
     }),
   );
   app.standIn.answer('test/slow', () => new Promise((r) => setTimeout(() => r(ok('late')), 400)));
+  // Incompressible enough to arrive in several chunks even when sent with gzip.
+  const big = Array.from({ length: 40000 }, (_, i) => ((i * 2654435761) >>> 0).toString(36)).join('');
+  app.standIn.answer('test/big', () => ({ raw: { statusCode: 200, headers: { 'content-type': 'application/octet-stream' }, body: big } }));
   app.standIn.answer('test/html', () => ({ raw: { statusCode: 502, headers: { 'content-type': 'text/html' }, body: '<h1>Bad gateway</h1>' } }));
 });
 
@@ -103,6 +106,17 @@ describe('requests through the listener', () => {
     expect(d.statusCode).toBe(200);
     expect(d.tempFilePath).toMatch(/^blob:/);
     expect(new TextDecoder().decode(d.bytes)).toContain('serum 30ml');
+  });
+
+  it('tells the progress of a download as it arrives, ending at 100 with every byte in', async () => {
+    const seen: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }[] = [];
+    const d = await http.download(`${app.url}/api/qvd/test/big`, 5000, (p) => seen.push(p));
+    expect(d.statusCode).toBe(200);
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    const percents = seen.map((p) => p.progress);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents.slice(0, -1).every((p) => p < 100)).toBe(true);
+    expect(seen[seen.length - 1]).toMatchObject({ progress: 100, totalBytesWritten: d.bytes!.length });
   });
 });
 

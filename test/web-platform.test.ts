@@ -7,6 +7,7 @@ const vant = vi.hoisted(() => ({
   showLoadingToast: vi.fn(),
   showDialog: vi.fn(async () => 'confirm'),
   showConfirmDialog: vi.fn(async () => 'confirm'),
+  closeDialog: vi.fn(),
   Locale: { use: vi.fn(), messages: () => ({}) },
 }));
 vi.mock('vant', () => vant);
@@ -16,7 +17,8 @@ vi.mock('vant/es/dialog/style/index', () => ({}));
 const { createLocalStore } = await import('../src/platform/web/local-store');
 const { createWebDevice, launchArgumentOf } = await import('../src/platform/web/device');
 const { createWebUI } = await import('../src/platform/web/ui');
-const { shellState } = await import('../src/platform/web/ui-state');
+const { followModals, shellState } = await import('../src/platform/web/ui-state');
+type OpenModal = import('../src/platform/web/ui-state').OpenModal;
 
 const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
@@ -112,9 +114,32 @@ describe('toasts, loading mask and dialogs', () => {
   ] as const)('dialog %j answered %s → %j', async (options, answer, result, fn) => {
     const call = answer === 'confirm' ? async () => 'confirm' : async () => Promise.reject('cancel');
     vant.showConfirmDialog.mockImplementationOnce(call as never);
+    const seen = { opened: 0, closed: 0 };
+    followModals({ opened: () => void seen.opened++, closed: () => void seen.closed++ });
     const ui = createWebUI(log);
     expect(await ui.modalDialog({ ...options, title: '提示', confirmText: '去认证' })).toEqual(result);
     expect(vant[fn]).toHaveBeenCalledWith(expect.objectContaining({ message: 'x', title: '提示', confirmButtonText: '去认证', closeOnPopstate: false }));
-    expect(shellState.modalsOpen).toBe(0);
+    // The shell was told of the dialog and that it has gone.
+    expect(seen).toEqual({ opened: 1, closed: 1 });
+    followModals(undefined);
+  });
+
+  it.each([
+    [{ content: 'x' }, { confirm: false, cancel: true }],
+    [{ content: 'x', showCancel: false }, { confirm: true, cancel: false }],
+  ] as const)('back closes dialog %j with the answer %j', async (options, result) => {
+    const never = () => new Promise<string>(() => {});
+    vant.showConfirmDialog.mockImplementationOnce(never as never);
+    vant.showDialog.mockImplementationOnce(never as never);
+    const open: OpenModal[] = [];
+    let closedByItself = 0;
+    followModals({ opened: (m) => void open.push(m), closed: () => void closedByItself++ });
+    const answer = createWebUI(log).modalDialog(options);
+    expect(open).toHaveLength(1);
+    expect(open[0].close()).toBe(true);
+    expect(await answer).toEqual(result);
+    expect(vant.closeDialog).toHaveBeenCalled();
+    expect(closedByItself).toBe(0);
+    followModals(undefined);
   });
 });

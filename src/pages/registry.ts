@@ -92,9 +92,12 @@ export function pageTextsFrom(translator: Translator): void {
   texts = translator;
 }
 
-function textsOf(path: string): Promise<void> | undefined {
+/** The shell's own texts, which a placeholder shows in place of a page's. */
+const PLACEHOLDER_TEXTS = ['shell'];
+
+function textsOf(path: string, placeholder = false): Promise<void> | undefined {
   if (!texts) return undefined;
-  const parts = namespacesOfPage(path);
+  const parts = placeholder ? PLACEHOLDER_TEXTS : namespacesOfPage(path);
   const job = texts.want(parts);
   return texts.has(parts) ? undefined : job;
 }
@@ -109,7 +112,7 @@ export const pageLoader: PageLoader = {
     if (held(path)) return undefined;
     const mods = modulesFor(path);
     const cls = mods && classOf(path, mods);
-    return cls && !textsOf(path) ? cls : undefined;
+    return cls && !textsOf(path, cls === PlaceholderPage) ? cls : undefined;
   },
   async load(path) {
     const words = textsOf(path);
@@ -121,7 +124,7 @@ export const pageLoader: PageLoader = {
       cls = (await m.logic[moduleKey(path, 'ts')]()).default;
       loaded.set(path, cls);
     }
-    await words;
+    await (cls === PlaceholderPage ? textsOf(path, true) : words);
     return cls;
   },
 };

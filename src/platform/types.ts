@@ -60,10 +60,19 @@ export interface TransportError {
   errMsg: string;
 }
 
+/** How far a download has come; `progress` is in percent (0-100). */
+export interface DownloadProgress {
+  progress: number;
+  totalBytesWritten: number;
+  /** 0 while the server has not said how large the file is. */
+  totalBytesExpectedToWrite: number;
+}
+
 export interface Http {
   request(req: HttpRequest): Promise<HttpResponse>;
   upload(req: UploadRequest): Promise<HttpResponse>;
-  download(url: string, timeout: number): Promise<DownloadResult>;
+  /** `onProgress` is told as the bytes arrive, and once more with 100 when all are in. */
+  download(url: string, timeout: number, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult>;
 }
 
 export interface ToastOptions {
@@ -93,6 +102,18 @@ export interface PickerColumnsOptions {
   onColumnChange?: (column: number, index: number) => string[][] | void;
 }
 
+/** A date as "YYYY-MM-DD", "YYYY-MM" or "YYYY", after the fields it asks for. */
+export interface DatePickerOptions {
+  /** The date shown first; today when absent or not a date. */
+  value?: string;
+  /** The earliest and latest dates that can be picked. */
+  start?: string;
+  end?: string;
+  /** The finest field picked: day (the default), month or year. */
+  fields?: 'day' | 'month' | 'year';
+  title?: string;
+}
+
 export interface UI {
   toast(opts: ToastOptions): void;
   hideToast(): void;
@@ -102,6 +123,8 @@ export interface UI {
   /** Multi-column picker; resolves with the chosen positions, or null when cancelled. */
   pickColumns(opts: PickerColumnsOptions): Promise<number[] | null>;
   actionSheet(items: string[]): Promise<number | null>;
+  /** Date picker; resolves with the picked date in the options' format, or null when cancelled. */
+  pickDate(opts: DatePickerOptions): Promise<string | null>;
   setClipboard(text: string): Promise<void>;
   previewImage(urls: string[], current: number): void;
   setTabBarVisible(visible: boolean): void;

@@ -80,6 +80,11 @@ export class Page<D extends object = Record<string, unknown>> {
   onUnload?(): void;
   onPullDownRefresh?(): void;
   onReachBottom?(): void;
+  /**
+   * The member pressed back on this page while it is on top (the title bar's arrow or the
+   * browser's back button); true keeps the page. Never asked for a goBack of the app's own.
+   */
+  onBackPress?(): boolean;
 }
 
 /** Make a constructed page ready: reactive data. */

@@ -56,6 +56,16 @@ export function resolvePath(address: string, fromRoute: string): string {
 let nextId = 1;
 
 /**
+ * What a navigation did to the stack, for those who follow it (the browser history):
+ * open and back move one page or more, replace swaps the top, tab and relaunch start the
+ * stack anew from a tab page or from one page.
+ */
+export type StackChange = { kind: 'open' } | { kind: 'replace' } | { kind: 'back'; count: number } | { kind: 'tab' } | { kind: 'relaunch' };
+
+/** The answer to the member's back on the top page. */
+export type BackPress = 'kept' | 'back' | 'alone';
+
+/**
  * The page stack. Tab pages stay alive once opened; the stack's bottom is the current tab
  * (or the page a relaunch opened). Operations run in order; when the page class is already
  * loaded they run at once.
@@ -67,6 +77,7 @@ export class PageStack {
   readonly tabs = new Map<string, Page<object>>();
   private pending: Promise<void> = Promise.resolve();
   private busy = 0;
+  private followers: ((change: StackChange) => void)[] = [];
 
   constructor(
     private loader: PageLoader,
@@ -85,6 +96,30 @@ export class PageStack {
   /** Page paths of the stack, bottom first. */
   paths(): string[] {
     return this.pages.map((p) => p.route);
+  }
+
+  /** Be told of every change of the stack, after it is done. Answers a function that stops it. */
+  follow(listener: (change: StackChange) => void): () => void {
+    this.followers.push(listener);
+    return () => {
+      this.followers = this.followers.filter((l) => l !== listener);
+    };
+  }
+
+  private changed(change: StackChange): void {
+    for (const l of [...this.followers]) l(change);
+  }
+
+  /**
+   * The member pressed back (not the app's own goBack): the top page may keep itself
+   * (onBackPress answers true), otherwise it closes. 'alone' when nothing lies below it.
+   */
+  backPress(): BackPress {
+    const top = this.top();
+    if (top?.onBackPress?.() === true) return 'kept';
+    if (this.pages.length < 2) return 'alone';
+    this.goBack(1);
+    return 'back';
   }
 
   resolve(address: string): ResolvedAddress | null {
@@ -115,6 +150,7 @@ export class PageStack {
     this.run(to.path, (cls) => {
       this.top()?.onHide?.();
       this.push(cls, to);
+      this.changed({ kind: 'open' });
     });
   }
 
@@ -129,6 +165,7 @@ export class PageStack {
         this.unload(top);
       }
       this.push(cls, to);
+      this.changed({ kind: 'replace' });
     });
   }
 
@@ -143,6 +180,7 @@ export class PageStack {
       for (const tab of this.tabs.values()) this.unload(tab);
       this.tabs.clear();
       this.push(cls, to);
+      this.changed({ kind: 'relaunch' });
     });
   }
 
@@ -167,6 +205,7 @@ export class PageStack {
       } else {
         this.push(cls, { ...to, query: {} });
       }
+      this.changed({ kind: 'tab' });
     });
   }
 
@@ -180,6 +219,7 @@ export class PageStack {
         else this.unload(p);
       }
       this.top()?.onShow?.();
+      this.changed({ kind: 'back', count });
     });
   }
 

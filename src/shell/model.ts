@@ -1,4 +1,4 @@
-import { findRoute, tabBar, type RouteEntry, type TabEntry } from '../app-config';
+import { findRoute, manifest, routes, tabBar, type RouteEntry, type TabEntry } from '../app-config';
 import type { App } from '../runtime/app';
 import type { Page } from '../runtime/page';
 import { navigationTitleOf } from '../runtime/title';
@@ -17,6 +17,26 @@ export function routeOf(page: Page<object>): RouteEntry | undefined {
 /** The title bar text: a title the page set itself, else the page table's title in the title language. */
 export function pageTitle(app: App, page: Page<object>): string {
   return navigationTitleOf(page) ?? app.translator.title(routeOf(page)?.title ?? null);
+}
+
+/** A placeholder's heading: its title, or the app's name where the page table gives none. */
+export function placeholderTitle(app: App, page: Page<object>): string {
+  return pageTitle(app, page) || manifest.name;
+}
+
+/**
+ * Whether the page shows a way back: something lies below it, or it is alone on the stack and
+ * not a tab page (a page opened by a launch argument), whose way back leads to Home.
+ */
+export function showsBack(app: App, page: Page<object>): boolean {
+  const i = app.stack.pages.indexOf(page);
+  return i > 0 || (i === 0 && !isTabPage(page));
+}
+
+/** The member's back on a page's own arrow: the page may keep itself; alone, it leads to Home. */
+export function pressBack(app: App): void {
+  const top = app.stack.top();
+  if (app.stack.backPress() === 'alone' && top && !isTabPage(top)) app.stack.relaunchAt(`/${routes[0].path}`);
 }
 
 export function hasTitleBar(page: Page<object> | undefined): boolean {

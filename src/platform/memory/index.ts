@@ -2,6 +2,7 @@ import type {
   AndroidAnswer,
   AndroidBridge,
   CredentialStore,
+  DatePickerOptions,
   HttpRequest,
   HttpResponse,
   IosModule,
@@ -15,6 +16,7 @@ import type {
   ToastOptions,
   UploadRequest,
 } from '../types';
+import { dateRange, formatDate } from '../dates';
 
 /** What a test scripts: how dialogs, pickers and kits answer. */
 export interface MemoryScript {
@@ -24,6 +26,10 @@ export interface MemoryScript {
   modalDefault?: 'confirm' | 'cancel' | 'never';
   picker?: (number[] | null)[];
   actionSheet?: (number | null)[];
+  /** Answers of the date picker, in order; when the list runs out, the date it showed first. */
+  date?: (string | null)[];
+  /** Percentages a download reports before its end (which always reports 100). */
+  downloadProgress?: number[];
   /**
    * Answer of a native kit call. iOS: the value the module's callback receives. Android:
    * { success: value } or { fail: value }, the handler the native side calls and with what
@@ -57,6 +63,10 @@ export interface MemoryPlatform extends Platform {
   dialogs: ModalOptions[];
   requests: HttpRequest[];
   uploads: UploadRequest[];
+  /** Downloads asked for, with the percentages each reported. */
+  downloads: { url: string; progress: number[] }[];
+  /** Date pickers shown, with their options. */
+  datePicks: DatePickerOptions[];
   bridgeCalls: BridgeCall[];
   logs: { level: string; text: string }[];
   loading: { title: string } | null;
@@ -159,6 +169,8 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
     dialogs: [],
     requests: [],
     uploads: [],
+    downloads: [],
+    datePicks: [],
     bridgeCalls: [],
     logs: [],
     loading: null,
@@ -182,10 +194,18 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
         if (!upload) throw { errMsg: 'uploadFile:fail no server' };
         return upload(req);
       },
-      async download(url) {
+      async download(url, _timeout, onProgress) {
+        const record = { url, progress: [] as number[] };
+        p.downloads.push(record);
         if (p.script.offline?.(url)) throw { errMsg: 'downloadFile:fail offline' };
         const res = await transport({ method: 'GET', url, headers: {}, timeout: 60000 });
         const bytes = res.data instanceof Uint8Array ? res.data : new TextEncoder().encode(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
+        const tell = (progress: number) => {
+          record.progress.push(progress);
+          onProgress?.({ progress, totalBytesWritten: Math.round((bytes.length * progress) / 100), totalBytesExpectedToWrite: bytes.length });
+        };
+        for (const step of p.script.downloadProgress ?? []) tell(Math.min(100, Math.max(0, step)));
+        tell(100);
         return { statusCode: res.statusCode, tempFilePath: `memory://download/${encodeURIComponent(url)}`, bytes };
       },
     },
@@ -217,6 +237,11 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       async actionSheet() {
         const next = p.script.actionSheet?.shift();
         return next === undefined ? null : next;
+      },
+      async pickDate(o) {
+        p.datePicks.push(o);
+        const next = p.script.date?.shift();
+        return next === undefined ? formatDate(dateRange(o).value, o.fields) : next;
       },
       async setClipboard(text) {
         p.clipboard = text;

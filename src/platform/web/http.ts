@@ -1,4 +1,4 @@
-import type { DownloadResult, Http, HttpRequest, HttpResponse, Log, UploadRequest } from '../types';
+import type { DownloadProgress, DownloadResult, Http, HttpRequest, HttpResponse, Log, UploadRequest } from '../types';
 import { fileNameOf, readPath, registerFile } from './files';
 
 function headersOf(res: Response): Record<string, string> {
@@ -43,6 +43,36 @@ async function fetchWithin<T>(kind: string, url: string, init: RequestInit, time
   }
 }
 
+/**
+ * Read a body chunk by chunk, telling how far it has come. A length the server gives is the
+ * expected total (a gzip body may run past it: the percentage stops short of 100 until the end).
+ */
+async function readWithProgress(res: Response, onProgress: (p: DownloadProgress) => void): Promise<Uint8Array> {
+  const declared = Number(res.headers.get('content-length'));
+  const expected = Number.isFinite(declared) && declared > 0 ? declared : 0;
+  const chunks: Uint8Array[] = [];
+  let written = 0;
+  const reader = res.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      written += value.length;
+      const progress = expected ? Math.min(99, Math.floor((written * 100) / expected)) : 0;
+      onProgress({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: expected });
+    }
+  }
+  const bytes = new Uint8Array(written);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  onProgress({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: expected || written });
+  return bytes;
+}
+
 export function createWebHttp(log: Log): Http {
   return {
     async request(req: HttpRequest): Promise<HttpResponse> {
@@ -82,11 +112,11 @@ export function createWebHttp(log: Log): Http {
       }));
     },
 
-    async download(url: string, timeout: number): Promise<DownloadResult> {
+    async download(url: string, timeout: number, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
       return fetchWithin('downloadFile', url, { method: 'GET' }, timeout, async (res) => {
-        const buf = await res.arrayBuffer();
-        const blob = new Blob([buf], { type: res.headers.get('content-type') ?? 'application/octet-stream' });
-        return { statusCode: res.status, tempFilePath: registerFile(blob), bytes: new Uint8Array(buf) };
+        const bytes = onProgress ? await readWithProgress(res, onProgress) : new Uint8Array(await res.arrayBuffer());
+        const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: res.headers.get('content-type') ?? 'application/octet-stream' });
+        return { statusCode: res.status, tempFilePath: registerFile(blob), bytes };
       });
     },
   };

@@ -1,5 +1,5 @@
 import { createApp, defineComponent, h, onMounted, ref } from 'vue';
-import { ActionSheet, showDialog } from 'vant';
+import { ActionSheet, closeDialog, showDialog } from 'vant';
 import 'vant/es/action-sheet/style/index';
 import 'vant/es/dialog/style/index';
 import qs from 'qs';
@@ -7,7 +7,7 @@ import { settings } from '../../settings';
 import { sign } from '../../utils/sign';
 import type { AndroidAnswer, AndroidBridge, IosModule, Native } from '../types';
 import { registerFile } from './files';
-import { shellState } from './ui-state';
+import { shellState, trackModal } from './ui-state';
 
 // A desktop browser has neither the app's native module nor the payment and WeChat kits.
 // This stand-in plays the phone that the setting nativePlatform names (Android's bridge class
@@ -35,13 +35,17 @@ function chooseOutcome(title: string): Promise<Outcome> {
   return new Promise((resolve) => {
     const el = document.createElement('div');
     overlayHost().appendChild(el);
-    shellState.modalsOpen++;
     let answer: Outcome = 'cancel';
+    let release = (): void => {};
     const Sheet = defineComponent({
       setup() {
         const show = ref(false);
         onMounted(() => {
           show.value = true;
+        });
+        // Back closes the cashier as its cancel button would.
+        release = trackModal(() => {
+          show.value = false;
         });
         const actions = [{ name: '支付成功 · succeed' }, { name: '支付失败 · fail', color: '#ee0a24' }];
         return () =>
@@ -55,11 +59,13 @@ function chooseOutcome(title: string): Promise<Outcome> {
             actions,
             cancelText: '取消支付 · cancel',
             closeOnClickAction: true,
+            // Back is the shell history's to answer: it closes the sheet as cancel would.
+            closeOnPopstate: false,
             onSelect: (_a: unknown, index: number) => {
               answer = index === 0 ? 'success' : 'fail';
             },
             onClosed: () => {
-              shellState.modalsOpen--;
+              release();
               app.unmount();
               el.remove();
               resolve(answer);
@@ -108,14 +114,12 @@ async function payAlipay(orderInfo: string): Promise<{ outcome: Outcome; text: s
 }
 
 function showMiniProgram(path: string, flag: string): void {
-  shellState.modalsOpen++;
+  const release = trackModal(() => closeDialog());
   void showDialog({
     title: '微信小程序',
     message: `此处将打开 Valdessa 小程序：${path}（${flag}）\n(stand-in: the WeChat mini program opens here)`,
     closeOnPopstate: false,
-  }).finally(() => {
-    shellState.modalsOpen--;
-  });
+  }).finally(release);
 }
 
 function openWeb(url: string): void {

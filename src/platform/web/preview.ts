@@ -1,17 +1,16 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
-import { shellState } from './ui-state';
+import { trackModal } from './ui-state';
 
 export function preview(urls: string[], current: number): void {
   if (!urls.length) return;
-  shellState.modalsOpen++;
-  showImagePreview({
+  let release = (): void => {};
+  const viewer = showImagePreview({
     images: urls,
     startPosition: Math.min(Math.max(0, current | 0), urls.length - 1),
-    // Closed by a tap; the back button meanwhile leaves the page where it is.
+    // Closed by a tap, or by back through the shell's history.
     closeOnPopstate: false,
-    onClose: () => {
-      shellState.modalsOpen--;
-    },
+    onClose: () => release(),
   });
+  release = trackModal(() => viewer?.close());
 }

@@ -1,8 +1,8 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import type { Log, ModalOptions, ModalResult, UI } from '../types';
-import { shellState } from './ui-state';
+import { shellState, trackModal } from './ui-state';
 
 // Toasts and the loading mask share one Vant toast, as on the phone: a toast replaces the
 // mask, and hiding the mask must not close a toast that replaced it.
@@ -34,23 +34,25 @@ async function dialog(o: ModalOptions): Promise<ModalResult> {
     ...(o.title ? { title: o.title } : {}),
     ...(o.confirmText ? { confirmButtonText: o.confirmText } : {}),
     ...(o.cancelText ? { cancelButtonText: o.cancelText } : {}),
-    // The browser's back button goes back a page; it does not answer the dialog.
+    // The shell's history closes it on back, with the answer a cancel would give.
     closeOnPopstate: false,
   };
-  shellState.modalsOpen++;
+  const alertOnly = o.showCancel === false;
+  let byBack!: (r: ModalResult) => void;
+  const backed = new Promise<ModalResult>((resolve) => (byBack = resolve));
+  const release = trackModal(() => {
+    closeDialog();
+    // A dialog with one button has only that answer; otherwise back is "cancel".
+    byBack(alertOnly ? { confirm: true, cancel: false } : { confirm: false, cancel: true });
+  });
+  const answered = (alertOnly ? showDialog(options) : showConfirmDialog(options)).then(
+    (): ModalResult => ({ confirm: true, cancel: false }),
+    (): ModalResult => ({ confirm: false, cancel: true }),
+  );
   try {
-    if (o.showCancel === false) {
-      await showDialog(options);
-      return { confirm: true, cancel: false };
-    }
-    try {
-      await showConfirmDialog(options);
-      return { confirm: true, cancel: false };
-    } catch {
-      return { confirm: false, cancel: true };
-    }
+    return await Promise.race([answered, backed]);
   } finally {
-    shellState.modalsOpen--;
+    release();
   }
 }
 
@@ -86,6 +88,10 @@ export function createWebUI(log: Log): UI {
     async actionSheet(items) {
       const { chooseAction } = await import('./pickers');
       return chooseAction(items);
+    },
+    async pickDate(o) {
+      const { pickDate } = await import('./pickers');
+      return pickDate(o);
     },
     setClipboard: copyText,
     previewImage(urls, current) {
