@@ -43,14 +43,14 @@ export function dxdInfo(data: CheckoutData): Record<string, string | number> {
   return info;
 }
 
-/** P1: a kind button sets its row's kind and empties the row's text. */
+/** A kind button sets its row's kind and empties the row's text. */
 export function chooseKind(host: CheckoutHost, row: ContactRow, kind: number): void {
   const r = ROWS[row];
   if (!r) return;
   host.setData({ [r.flag]: Number(kind), [r.info]: '' });
 }
 
-/** P2: one row checked by its kind; the validator or the row's own message speaks on failure. */
+/** One row checked by its kind; the validator or the row's own message speaks on failure. */
 export function validateContact(data: CheckoutData, row: ContactRow): boolean {
   const r = ROWS[row];
   const text = String(data[r.info] ?? '');
@@ -82,7 +82,7 @@ export interface DxdPriceAnswer {
   change_num_max?: string | number;
 }
 
-/** P3 (`selprice`): the purchaser's price for the first line, then the placement check and P5. */
+/** `selprice`: the purchaser's price for the first line, then the placement check and the cash-point rule. */
 export function selprice(host: CheckoutHost): void {
   if (!validateContact(host.data, 'buy')) return;
   const first = linesOf(host.data)[0];
@@ -111,7 +111,7 @@ export function selprice(host: CheckoutHost): void {
   );
 }
 
-/** P4 (`getjdinfo`): the server checks the placement contact against the purchaser. */
+/** `getjdinfo`: the server checks the placement contact against the purchaser. */
 export function getjdinfo(host: CheckoutHost): void {
   if (!validateContact(host.data, 'buy') || !validateContact(host.data, 'point')) return;
   const d = host.data;
@@ -145,7 +145,7 @@ export function specialNoCash(data: CheckoutData, ownPhone: unknown): boolean {
   return !bothOverseas && Number(data.qvd_status) >= SPECIAL_PURCHASER_STATUS && String(data.type) === '0';
 }
 
-/** P5 (`checkIsBalance`): the cash-point rule and the self-pickup offer follow the purchaser. */
+/** `checkIsBalance`: the cash-point rule and the self-pickup offer follow the purchaser. */
 export function checkIsBalance(host: CheckoutHost): void {
   const user = host.app.globalData.userInfo;
   const patch: Record<string, unknown> = { isSpecialNoCash: specialNoCash(host.data, user.phone) };
