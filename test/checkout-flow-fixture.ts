@@ -58,7 +58,7 @@ export const redemptionFlow: CheckoutFlow = {
     password: 'always',
     forcedPayStatus: { map: { dz: 1, bank: 10, zfb: 15 }, when: 'always' },
   },
-  payment: { endpoint: 'StorePay/AllPayApi', hostIndex: 2, browserStatus: 'wx', pointsOnlyAlwaysPaid: true, passwordOnForms: true },
+  payment: { endpoint: 'StorePay/AllPayApi', browserStatus: 'wx', pointsOnlyAlwaysPaid: true, passwordOnForms: true },
   success: { text: 'pay.zfcg', suffix: '', to: '/pages/shop/shop', how: 'switchTab' },
 };
 

@@ -1,5 +1,6 @@
 import { currentApp } from '../runtime/app';
 import { baseFor } from '../utils/hosts';
+import { endpoints, type EndpointPath } from '../utils/endpoints';
 import { currentLang, formEncode, signedHeaders, type ResponseEnvelope } from '../utils/request';
 import { networkTimeout } from '../app-config';
 
@@ -19,11 +20,11 @@ function pending<T>(): Promise<T> {
  * Data of a success answer. A failure answer is dropped unless it says the sign-in expired;
  * a lost connection is told and ends at the sign-in page.
  */
-export function signedBalance<T>(endpoint: string, body: Record<string, unknown>, withLang: boolean): Promise<T> {
+export function signedBalance<T>(endpoint: EndpointPath, body: Record<string, unknown>, withLang: boolean): Promise<T> {
   const app = currentApp();
   const data = withLang ? { ...body, lang: currentLang() } : { ...body };
   return app.platform.http
-    .request({ method: 'POST', url: baseFor(0) + endpoint, headers: signedHeaders(), body: formEncode(data), timeout: networkTimeout.request })
+    .request({ method: 'POST', url: baseFor(endpoints[endpoint].host) + endpoint, headers: signedHeaders(), body: formEncode(data), timeout: networkTimeout.request })
     .then(
       (res) => {
         const env = res.data as ResponseEnvelope<T> | undefined;

@@ -1,4 +1,5 @@
-import { checkemail, checkphone, post, showmessage, translate } from '../utils/utils';
+import { checkemail, checkphone, showmessage, translate } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import { linesOf, type CheckoutData, type CheckoutHost } from './types';
 
 // An order placed for another member: the referrer, the purchaser and the placement contact,
@@ -87,10 +88,7 @@ export function selprice(host: CheckoutHost): void {
   if (!validateContact(host.data, 'buy')) return;
   const first = linesOf(host.data)[0];
   if (!first) return;
-  post<DxdPriceAnswer>(
-    '',
-    'order/getDxdPrice',
-    { token: host.app.globalData.userInfo.token, product_id: first.id, ...buyer(host.data) },
+  void call('order/getDxdPrice', { token: host.app.globalData.userInfo.token, product_id: first.id, ...buyer(host.data) }, { owner: host }).then(
     (answer) => {
       if (host.unloaded) return;
       const line = linesOf(host.data)[0];
@@ -104,10 +102,6 @@ export function selprice(host: CheckoutHost): void {
       if (host.data.pointShow && host.data.pointinfo !== '') getjdinfo(host);
       checkIsBalance(host);
     },
-    true,
-    false,
-    0,
-    host,
   );
 }
 
@@ -115,8 +109,7 @@ export function selprice(host: CheckoutHost): void {
 export function getjdinfo(host: CheckoutHost): void {
   if (!validateContact(host.data, 'buy') || !validateContact(host.data, 'point')) return;
   const d = host.data;
-  post(
-    '',
+  void call(
     'order/getjdinfo',
     {
       token: host.app.globalData.userInfo.token,
@@ -124,11 +117,7 @@ export function getjdinfo(host: CheckoutHost): void {
       jd_type: sentKind(d.pointflag, d),
       ...buyer(d),
     },
-    '',
-    true,
-    false,
-    0,
-    host,
+    { owner: host },
   );
 }
 

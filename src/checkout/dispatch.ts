@@ -1,15 +1,6 @@
 import { relaunchAt, switchToTab } from '../runtime/navigation';
-import {
-  checkAppInstalled,
-  http_request,
-  kqPay,
-  navigateToWeb,
-  post,
-  showmessage,
-  translate,
-  zfbAppPay,
-  type ResponseEnvelope,
-} from '../utils/utils';
+import { checkAppInstalled, kqPay, navigateToWeb, showmessage, translate, zfbAppPay } from '../utils/utils';
+import { call, callWhole } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
 import type { PayMethodsData } from './paymethods';
 import { passwordPopup, typedPassword } from './order';
@@ -88,8 +79,8 @@ export function topayment(host: PaymentHost, answer: unknown): void {
   host.setData({ need_price: a.need_price ?? '', order_tid: a.order_tid ?? '', ...passwordPopup(host.flow, false) });
   const d = host.data;
   const pay = host.flow.payment;
-  const PAY = pay.endpoint;
-  const PAY_HOST = pay.hostIndex;
+  // Every call goes by `post`; a refusal shows the server's message and frees the buttons.
+  const send = (body: Record<string, unknown>) => call(pay.endpoint, body, { owner: host });
   const token = host.app.globalData.userInfo.token;
   const base = { order_tid: d.order_tid, need_price: d.need_price, token };
   // Store forms carry the typed password (empty when none was asked).
@@ -104,7 +95,7 @@ export function topayment(host: PaymentHost, answer: unknown): void {
   switch (method) {
     case 'bank':
       if (nothingDue(d.need_price)) {
-        post('', PAY, { ...base, ...(pay.passwordOnForms ? { status: true, password } : {}) }, done, true, false, PAY_HOST, host);
+        void send({ ...base, ...(pay.passwordOnForms ? { status: true, password } : {}) }).then(done);
         return;
       }
       host.setData({
@@ -117,32 +108,32 @@ export function topayment(host: PaymentHost, answer: unknown): void {
       });
       return;
     case 'dz':
-      if (nothingDue(d.need_price)) post('', PAY, { ...base }, done, true, false, PAY_HOST, host);
-      else post('', PAY, { token, password, order_tid: d.order_tid }, done, true, false, PAY_HOST, host);
+      if (nothingDue(d.need_price)) void send({ ...base }).then(done);
+      else void send({ token, password, order_tid: d.order_tid }).then(done);
       return;
     case 'jf':
-      post('', PAY, { ...base, status: 'wx', ...withPassword }, () => {
+      void send({ ...base, status: 'wx', ...withPassword }).then(() => {
         if (pay.pointsOnlyAlwaysPaid || nothingDue(d.need_price)) done();
-      }, true, false, PAY_HOST, host);
+      });
       return;
     case 'mypay':
-      post<{ url?: string; order_tid?: string }>('', PAY, { ...base, status: pay.browserStatus, ...withPassword }, (data) => {
+      void send({ ...base, status: pay.browserStatus, ...withPassword }).then((data) => {
         if (nothingDue(d.need_price)) return done();
         browserPayment(host, data, token);
-      }, true, false, PAY_HOST, host);
+      });
       return;
     case 'zfb':
-      post<{ url?: string; need_pay?: string }>('', PAY, { ...base, status: 'zfb', ...withPassword }, (data) => {
+      void send({ ...base, status: 'zfb', ...withPassword }).then((data) => {
         if (nothingDue(d.need_price)) return done();
         host.app.platform.localStore.set('zfbPayData', data);
         relaunchAt(PAY_BY_LINK);
-      }, true, false, PAY_HOST, host);
+      });
       return;
     case 'zfbapp':
-      post<{ url?: string }>('', PAY, { ...base, status: 'zfbapp', ...withPassword }, (data) => {
+      void send({ ...base, status: 'zfbapp', ...withPassword }).then((data) => {
         if (nothingDue(d.need_price)) return done();
         alipayApp(host, String(data?.url ?? ''));
-      }, true, false, PAY_HOST, host);
+      });
       return;
     default:
       // A method this app cannot carry out: the order stays unpaid and the member is told.
@@ -156,11 +147,11 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
   const ui = host.app.platform.ui;
   const texts = host.flow.texts.payment;
   ui.showLoading({ title: translate(texts.loading) + texts.loadingSuffix, mask: true });
-  http_request('POST', host.flow.payment.endpoint, body, host.flow.payment.hostIndex).then(
+  callWhole(host.flow.payment.endpoint, body).then(
     (res) => {
       ui.hideLoading();
       if (host.unloaded) return;
-      const env = res.data as ResponseEnvelope<{ appPayRequest?: { tn?: unknown } }> & { mpayInfo?: unknown };
+      const env = res.data;
       // A status other than success is no payment, whatever is left to pay.
       if (Number(env.status) !== 1) {
         toast(host, String(env.msg ?? translate(texts.requestFailed)));
@@ -256,8 +247,7 @@ export function confirm(host: PaymentHost): void {
     return;
   }
   host.setData({ bankbtndisabled: true });
-  post(
-    '',
+  void call(
     host.flow.payment.endpoint,
     {
       order_tid: d.order_tid,
@@ -268,12 +258,8 @@ export function confirm(host: PaymentHost): void {
       check_id: d.check_id,
       kq_valid_code: d.message,
     },
-    () => electricSuccess(host),
-    true,
-    false,
-    host.flow.payment.hostIndex,
-    host,
-  );
+    { owner: host },
+  ).then(() => electricSuccess(host));
 }
 
 /** The SMS-code field. */

@@ -2,6 +2,7 @@ import type { CartLine } from './types';
 import type { LookupContext } from './totals';
 import type { OrderRecord } from './order';
 import type { OrderHost } from './order';
+import type { EndpointPath, PathsVia } from '../utils/endpoints';
 
 // What one checkout of the family says about itself. The steps (load, totals, pay methods,
 // order, payment) are written once and read the flow wherever two checkouts differ; what a
@@ -26,17 +27,17 @@ export type PostageRule =
 /** How the balance lookup reaches the server and what a failure does. */
 export type BalanceVia =
   /** Through `request`: any failure sends the member to sign in. */
-  | { via: 'request'; hostIndex: number }
+  | { via: 'request'; endpoint: PathsVia<'request'> }
   /**
    * A signed form request built by the checkout itself, without loading mask: only an expired
    * sign-in acts on a failure answer; a lost connection tells the member and sends him to sign in.
    */
-  | { via: 'signed'; withLang: boolean };
+  | { via: 'signed'; endpoint: EndpointPath; withLang: boolean };
 
 export interface Lookups {
   /** The server's discount, asked before the balances; none when absent. */
-  discount?: { endpoint: string; hostIndex: number; field: string };
-  balance: BalanceVia & { endpoint: string };
+  discount?: { endpoint: PathsVia<'request'>; field: string };
+  balance: BalanceVia;
   /** The lines the balance lookup lists: the selected ones or all of them. */
   balanceLines: 'selected' | 'all';
   /** `order_type` of the lookups. */
@@ -76,10 +77,9 @@ export type PasswordRule =
   | 'always';
 
 export interface OrderStep {
-  endpoint: string;
+  endpoint: PathsVia<'post'>;
   /** The order record of this checkout; the password fields only when a password is given. */
   record: (host: OrderHost, selcars: CartLine[], password?: string) => OrderRecord;
-  hostIndex: number;
   /** The checks of the member's own referrer and of an order for another member come first. */
   contactChecks: boolean;
   checks: readonly OrderCheck[];
@@ -92,9 +92,9 @@ export interface OrderStep {
   passwordUnset: { title: string; content: string };
 }
 
+/** A payment call goes by `post` and, for the kits, by `http_request`. */
 export interface PaymentStep {
-  endpoint: string;
-  hostIndex: number;
+  endpoint: PathsVia<'post'> & PathsVia<'http_request'>;
   /** `status` added to the kit form. */
   kitStatus?: string;
   /** `status` of the browser cashier's form. */
@@ -154,7 +154,7 @@ export interface CheckoutFlow {
   postage: PostageRule;
   lookups: Lookups;
   payMethods: {
-    endpoint: string;
+    endpoint: PathsVia<'notitle_post'>;
     /** The answer's phone and e-mail feed the password popup. */
     contactStep: boolean;
     /** WeChat missing on the phone hides its entries and chooses the next one. */

@@ -1,8 +1,9 @@
 import type { Query } from '../runtime/page';
-import { business_scope, notitle_post, post, translate } from '../utils/utils';
+import { business_scope, translate } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import { KIND_NUMBER } from './behalf';
 import type { LoadRequest } from './flow';
-import { linesOf, type AddressListAnswer, type CartLine, type CheckoutHost, type DiscountCoupon, type RecommendRecord } from './types';
+import { linesOf, type AddressListAnswer, type CartLine, type CheckoutHost } from './types';
 
 // Opening a checkout: the lines from the page below, then the flow's load requests (the
 // member checkout: pay methods, recommendations and coupons side by side, then the first
@@ -71,45 +72,29 @@ type Loader = (host: LoadingHost, then: () => void) => void;
 const loaders: Record<LoadRequest, Loader> = {
   payMethods(host, then) {
     const all = JSON.stringify(linesOf(host.data));
-    notitle_post(host.flow.payMethods.endpoint, { token: host.app.globalData.userInfo.token, carts: all }, (answer: unknown) => {
+    void call(host.flow.payMethods.endpoint, { token: host.app.globalData.userInfo.token, carts: all }).then((answer) => {
       if (!host.unloaded) host.getPayList?.(answer);
       then();
-    }, 0);
+    });
   },
   recommendations(host, then) {
-    notitle_post(
-      'shopping/productAssociation',
-      { token: host.app.globalData.userInfo.token, product_list: linesOf(host.data).map((l) => l.id).join(','), is_dxd: host.data.type },
-      (answer: RecommendRecord[]) => {
-        if (!host.unloaded) host.setData({ tjProductList: Array.isArray(answer) ? answer : '' });
-        then();
-      },
-      0,
-    );
+    void call('shopping/productAssociation', {
+      token: host.app.globalData.userInfo.token,
+      product_list: linesOf(host.data).map((l) => l.id).join(','),
+      is_dxd: host.data.type,
+    }).then((answer) => {
+      if (!host.unloaded) host.setData({ tjProductList: Array.isArray(answer) ? answer : '' });
+      then();
+    });
   },
   coupons(host, then) {
-    post<DiscountCoupon[]>(
-      '',
-      'shopping/getcouponlist',
-      { token: host.app.globalData.userInfo.token },
-      (answer) => {
-        if (host.unloaded) return;
-        host.setData({ couponList: Array.isArray(answer) ? answer : [] });
-        then();
-      },
-      true,
-      false,
-      0,
-      // On a failure status `post` shows the server's message and re-enables the page's
-      // buttons; that is where the checkout goes on without coupons, so that the address and
-      // the totals still come.
-      {
-        setData: (patch: Record<string, unknown>) => {
-          host.setData(patch);
-          then();
-        },
-      },
-    );
+    // A refusal shows the server's message; the checkout then goes on without coupons, so
+    // that the address and the totals still come.
+    void call('shopping/getcouponlist', { token: host.app.globalData.userInfo.token }, { owner: host, onRefused: then }).then((answer) => {
+      if (host.unloaded) return;
+      host.setData({ couponList: Array.isArray(answer) ? answer : [] });
+      then();
+    });
   },
   address(host, then) {
     loadAddress(host);
@@ -119,15 +104,8 @@ const loaders: Record<LoadRequest, Loader> = {
 
 /** The member's addresses with the postage basis for these lines. */
 export function loadAddress(host: CheckoutHost): void {
-  post<AddressListAnswer>(
-    '',
-    'address/addressListApi',
-    { token: host.app.globalData.userInfo.token, carts: JSON.stringify(linesOf(host.data)) },
+  void call('address/addressListApi', { token: host.app.globalData.userInfo.token, carts: JSON.stringify(linesOf(host.data)) }, { owner: host }).then(
     (answer) => onAddressAnswer(host, answer),
-    true,
-    false,
-    0,
-    host,
   );
 }
 

@@ -13,8 +13,8 @@ export const memberCheckout: CheckoutFlow = {
   priceField: 'price',
   postage: { rule: 'amount', freeFrom: 99 },
   lookups: {
-    discount: { endpoint: 'Jsorder/jsdiscount', hostIndex: 6, field: 'discount_money' },
-    balance: { via: 'request', endpoint: 'Wallet/newbalanceStatus', hostIndex: 0 },
+    discount: { endpoint: 'Jsorder/jsdiscount', field: 'discount_money' },
+    balance: { via: 'request', endpoint: 'Wallet/newbalanceStatus' },
     balanceLines: 'selected',
     orderKind: (couponable) => (couponable ? ORDER_KIND_NORMAL : ORDER_KIND_NO_COUPON),
     body: memberLookupBody,
@@ -30,7 +30,6 @@ export const memberCheckout: CheckoutFlow = {
   payMethods: { endpoint: 'Address/appgetPayList', contactStep: true, wechatFallback: true },
   order: {
     endpoint: 'order/createOrderApi',
-    hostIndex: 2,
     record: orderRequest,
     contactChecks: true,
     checks: [
@@ -47,7 +46,7 @@ export const memberCheckout: CheckoutFlow = {
     newCardDetour: { when: 'totalPrice', paytype: 'pay', page: '../addBankInfo/addBankInfo' },
     passwordUnset: { title: 'pay.ts', content: 'pay.zfmmwszsfqwsz' },
   },
-  payment: { endpoint: 'Pay/AllPayApi', hostIndex: 2, browserStatus: 'mypay', pointsOnlyAlwaysPaid: false, passwordOnForms: false },
+  payment: { endpoint: 'Pay/AllPayApi', browserStatus: 'mypay', pointsOnlyAlwaysPaid: false, passwordOnForms: false },
   success: { text: 'pay.zfcg', suffix: '', to: '../user/user', how: 'relaunch' },
   popupFields: { shown: 'fxshow', password: 'info' },
   texts: {

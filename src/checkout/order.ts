@@ -1,5 +1,6 @@
 import { openPage } from '../runtime/navigation';
-import { checkXieYi, checkZtAddress, post, showmessage, smyz, translate } from '../utils/utils';
+import { checkXieYi, checkZtAddress, showmessage, smyz, translate } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import { dxdInfo, validateContact } from './behalf';
 import { linesOf, type CartLine, type CheckoutHost } from './types';
 import { cardsOf, NEW_CARD, type PayMethodsData } from './paymethods';
@@ -70,19 +71,6 @@ export function passwordPopup(flow: Pick<CheckoutFlow, 'popupFields'>, shown: bo
   return { [flow.popupFields.shown]: shown, [flow.popupFields.password]: '' };
 }
 
-/**
- * The request functions re-enable a page's buttons through `setData` on a failure status;
- * this stand-in for the page also frees the checkout button then, and passes the reset on
- * to the page itself where the password popup's button must come back.
- */
-function failureReleases(host: OrderHost, forward: boolean): { setData(patch: Record<string, unknown>): void } {
-  return {
-    setData(patch) {
-      if (forward) host.setData(patch);
-      host.setData({ orderdisabled: false });
-    },
-  };
-}
 
 /**
  * `createOrder`, the checkout button. In checkouts with contact checks: an order for another
@@ -103,19 +91,10 @@ export function createOrder(host: OrderHost): void {
     const upInfo = String(d.up_info ?? '').trim();
     if (upInfo === '') return say('pay.tjrsjhhyxbnwk');
     host.setData({ orderdisabled: true });
-    post(
-      '',
-      'order/findUpInfo',
-      { token: host.app.globalData.userInfo.token, phone: d.up_info },
-      () => {
-        host.setData({ orderdisabled: false });
-        if (!host.unloaded) Order(host);
-      },
-      true,
-      false,
-      0,
-      failureReleases(host, false),
-    );
+    void call('order/findUpInfo', { token: host.app.globalData.userInfo.token, phone: d.up_info }, { onRefused: () => host.setData({ orderdisabled: false }) }).then(() => {
+      host.setData({ orderdisabled: false });
+      if (!host.unloaded) Order(host);
+    });
     return;
   }
   Order(host);
@@ -281,18 +260,12 @@ export function releaseBankData(host: Pick<OrderHost, 'data' | 'setData'>): void
  */
 function createOrderApi(host: OrderHost, record: OrderRecord, withPage: boolean): void {
   host.setData({ orderdisabled: true });
-  post(
-    '',
-    host.flow.order.endpoint,
-    record,
-    (answer: unknown) => {
+  // A refusal frees the checkout button and, on the password path, the popup's button.
+  void call(host.flow.order.endpoint, record, { owner: withPage ? host : undefined, onRefused: () => host.setData({ orderdisabled: false }) }).then(
+    (answer) => {
       host.setData({ orderdisabled: false });
       if (!host.unloaded) host.topayment(answer);
     },
-    true,
-    false,
-    host.flow.order.hostIndex,
-    failureReleases(host, withPage),
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Component } from '../runtime/page';
-import { checkAppInstalled, post } from '../utils/utils';
+import { checkAppInstalled } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
 
 // The pay methods the server lists for the order's lines, with the member's saved quick-pay
@@ -220,15 +221,8 @@ export interface UnbindRequest {
 export function comfireDelete1(host: PayMethodsHost, detail: UnbindRequest): void {
   if (!detail || typeof detail !== 'object') return;
   host.setData({ deleteid: detail.check_id as string | number });
-  post(
-    '',
-    'set/logoffkqbank',
-    { code: detail.code, token: detail.token, check_id: detail.check_id },
-    () => comfireDelete(host),
-    true,
-    true,
-    0,
-    detail.that,
+  void call('set/logoffkqbank', { code: detail.code, token: detail.token, check_id: detail.check_id }, { deliver: 'dataAfterToast', owner: detail.that }).then(() =>
+    comfireDelete(host),
   );
 }
 

@@ -1,4 +1,4 @@
-import { request } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import { centsText, MICRO_UNIT, toCents, toInt, toMicro } from './money';
 import { dxdInfo } from './behalf';
 import { signedBalance } from './balance';
@@ -247,7 +247,8 @@ export function redemptionLookupBody({ data, token, input, flow }: LookupContext
 function balanceLookup(flow: CheckoutFlow, body: Record<string, unknown>): Promise<BalanceAnswer> {
   const b = flow.lookups.balance;
   if (b.via === 'signed') return signedBalance<BalanceAnswer>(b.endpoint, body, b.withLang);
-  return request<BalanceAnswer>(body, b.endpoint, b.hostIndex);
+  // Every balance endpoint answers the same record.
+  return call(b.endpoint, body) as Promise<BalanceAnswer>;
 }
 
 /**
@@ -264,7 +265,7 @@ export function getTotalPrice(host: CheckoutHost): void {
   const current = () => seq === host.totalsSeq && !host.unloaded;
   if (flow.lookups.settles) host.setData({ is_Settlement: false });
   const discount = flow.lookups.discount;
-  const first: Promise<DiscountAnswer | undefined> = discount ? request<DiscountAnswer>({ ...body }, discount.endpoint, discount.hostIndex) : Promise.resolve({});
+  const first: Promise<DiscountAnswer | undefined> = discount ? call(discount.endpoint, { ...body }) : Promise.resolve({});
   void first.then((discountAnswer) => {
     if (!current()) return;
     return balanceLookup(flow, { ...body }).then((balance) => {
