@@ -63,19 +63,27 @@ export const redemptionFlow: CheckoutFlow = {
 };
 
 export class RedemptionPage extends CheckoutPage {
-  readonly flow = redemptionFlow;
+  readonly flow: CheckoutFlow = redemptionFlow;
   override data = checkoutPageData();
 }
 
 /** A route of the page table that has no page of its own yet; the fixture serves it here. */
 export const REDEMPTION_ROUTE = 'pages/user_coupon_grade/pay/pay';
 
-/** Serve the fixture page at its route for the rest of the test. */
-export function serveRedemptionPage(): void {
+/** A page of the fixture family on another flow. */
+export function pageOf(flow: CheckoutFlow): typeof RedemptionPage {
+  return class extends RedemptionPage {
+    override readonly flow = flow;
+  };
+}
+
+/** Serve a fixture page at its route for the rest of the test. */
+export function serveRedemptionPage(page: typeof RedemptionPage = RedemptionPage): void {
+  const cls = page as unknown as PageClass;
   const peek = pageLoader.peek.bind(pageLoader);
   const load = pageLoader.load.bind(pageLoader);
-  vi.spyOn(pageLoader, 'peek').mockImplementation((path) => (path === REDEMPTION_ROUTE ? (RedemptionPage as unknown as PageClass) : peek(path)));
-  vi.spyOn(pageLoader, 'load').mockImplementation((path) => (path === REDEMPTION_ROUTE ? Promise.resolve(RedemptionPage as unknown as PageClass) : load(path)));
+  vi.spyOn(pageLoader, 'peek').mockImplementation((path) => (path === REDEMPTION_ROUTE ? cls : peek(path)));
+  vi.spyOn(pageLoader, 'load').mockImplementation((path) => (path === REDEMPTION_ROUTE ? Promise.resolve(cls) : load(path)));
 }
 
 /** A redemption line of the stand-in's serum: its unit price in `first_price`, another in `price`. */

@@ -4,7 +4,8 @@ import type GoodsPage from '../src/pages/goods/goods';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
 import { fail, ok } from '../server/types';
 import { bundles, createTestApp, type TestApp } from './harness';
-import { redemptionLine, RedemptionPage, REDEMPTION_ROUTE, serveRedemptionPage } from './checkout-flow-fixture';
+import { pageOf, redemptionFlow, redemptionLine, RedemptionPage, REDEMPTION_ROUTE, serveRedemptionPage } from './checkout-flow-fixture';
+import type { CheckoutFlow } from '../src/checkout/flow';
 import type { CartLine } from '../src/checkout/types';
 
 afterEach(() => {
@@ -15,9 +16,9 @@ afterEach(() => {
 const zh = bundles.zh as Record<string, Record<string, string>>;
 
 /** The redemption checkout opened above a page that hands it `lines`. */
-async function redemption(lines: CartLine[], opts: { wallet?: 'empty'; prepare?: (t: TestApp) => void } = {}) {
+async function redemption(lines: CartLine[], opts: { wallet?: 'empty'; prepare?: (t: TestApp) => void; flow?: CheckoutFlow } = {}) {
   const t = await createTestApp({ script: { installed: ['com.tencent.mm'] } });
-  serveRedemptionPage();
+  serveRedemptionPage(opts.flow ? pageOf(opts.flow) : undefined);
   t.signIn(1001);
   if (opts.wallet === 'empty') Object.assign(t.server.state.members.find((m) => m.id === 1001)!, { cash: 0, consumption: 0 });
   opts.prepare?.(t);
@@ -122,5 +123,32 @@ describe('a second checkout described by its flow', () => {
     await t.settle();
     expect(t.platform.dialogs.at(-1)).toMatchObject({ title: zh.pay.ts, content: zh.pay.zfmmwszsfqwsz });
     expect(t.sent()).not.toContain('Storeorder/createStoreOrderApi');
+  });
+});
+
+describe('a flow whose password follows the points or the wallet method', () => {
+  const walletRule: CheckoutFlow = {
+    ...redemptionFlow,
+    order: { ...redemptionFlow.order, password: 'pointsOrWallet', checks: [{ check: 'method', text: 'pay.zffs' }, ...redemptionFlow.order.checks] },
+  };
+
+  it.each([
+    ['wallet points with nothing counted ask the password', 'dz', true],
+    ['another method with nothing counted creates the order at once', 'alipay', false],
+  ])('%s', async (_name, method, asked) => {
+    const { t, page } = await redemption([redemptionLine('398.50', 2)], { wallet: 'empty', flow: walletRule });
+    t.server.answer('Storeorder/createStoreOrderApi', ok({ order_tid: 'R3', need_price: '8.00' }));
+    choose(page, method);
+    page.createOrder();
+    await t.settle();
+    expect(page.data.fxshow).toBe(asked);
+    expect(t.sent().includes('Storeorder/createStoreOrderApi')).toBe(!asked);
+  });
+
+  it('no method chosen stops at the method check', async () => {
+    const { t, page } = await redemption([redemptionLine('398.50', 2)], { wallet: 'empty', flow: walletRule });
+    page.setData({ payvalue: '' });
+    page.createOrder();
+    expect(t.platform.lastToast()).toBe(zh.pay.zffs);
   });
 });

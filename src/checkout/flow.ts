@@ -1,4 +1,4 @@
-import type { CartLine } from './types';
+import type { CartLine, CheckoutData } from './types';
 import type { LookupContext } from './totals';
 import type { OrderRecord } from './order';
 import type { OrderHost } from './order';
@@ -48,8 +48,8 @@ export interface Lookups {
   goodsField: string;
   /** The discount coupons of the member count (mainland, couponable lines). */
   coupons: boolean;
-  /** Cash points count for this computation; false sets them to 0. */
-  cashCounts?: (ctx: { isSpecialNoCash: boolean; balance: { v5_ts_balance?: unknown } }) => boolean;
+  /** Cash points count for this computation (mainland); false sets them to 0. */
+  cashCounts?: (ctx: { isSpecialNoCash: boolean; balance: { v5_ts_balance?: unknown }; data: CheckoutData }) => boolean;
   /** Where `userInfo` `face_status` and `fxs_status` are refreshed from the balance answer. */
   refreshGates: 'mainland' | 'both' | 'never';
   /** Due = goods + postage, or the postage alone (the goods are paid otherwise). */
@@ -59,7 +59,7 @@ export interface Lookups {
 }
 
 /** One check of the checkout button, in the flow's order. */
-export type OrderCheckName = 'settled' | 'address' | 'lines' | 'pickupAddress' | 'card' | 'selected' | 'pointsOnly';
+export type OrderCheckName = 'settled' | 'method' | 'address' | 'lines' | 'pickupAddress' | 'card' | 'selected' | 'pointsOnly';
 
 export interface OrderCheck {
   check: OrderCheckName;
@@ -74,7 +74,9 @@ export type PasswordRule =
   /** When points are used (through the account gates for an order for another member), or the address answer names an `other_id`. */
   | 'points'
   /** Always, whatever the points. */
-  | 'always';
+  | 'always'
+  /** When points are used (through the account gates for an order for others), or wallet points are the method. */
+  | 'pointsOrWallet';
 
 export interface OrderStep {
   endpoint: PathsVia<'post'>;
@@ -84,6 +86,8 @@ export interface OrderStep {
   contactChecks: boolean;
   checks: readonly OrderCheck[];
   password: PasswordRule;
+  /** The order is placed for someone else (the account gates guard its points); an order for another member by default. */
+  forOthers?: (data: CheckoutData) => boolean;
   /** The server's numbers that the app forces into the order for some methods. */
   forcedPayStatus: { map: Readonly<Record<string, number>>; when: 'withoutPassword' | 'always' | 'never' };
   /** An amount due by a new card is paid on the new-card page. */

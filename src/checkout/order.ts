@@ -120,6 +120,8 @@ function passes(host: OrderHost, check: OrderCheckName, selcars: CartLine[]): bo
   switch (check) {
     case 'settled':
       return !!d.is_Settlement;
+    case 'method':
+      return d.payvalue !== '';
     case 'address':
       return !!d.ml_qvd_zt || !!d.address;
     case 'lines':
@@ -163,8 +165,10 @@ function asksPassword(host: OrderHost): boolean {
   const d = host.data;
   const user = host.app.globalData.userInfo;
   const pointsUsed = above0(d.show_balance) || above0(d.show_fx_balance);
-  const always = host.flow.order.password === 'always';
-  if (pointsUsed && !always && String(d.type) === '0' && !isMalaysia(host)) {
+  const rule = host.flow.order.password;
+  const always = rule === 'always';
+  const forOthers = host.flow.order.forOthers ?? ((data) => String(data.type) === '0');
+  if (pointsUsed && !always && forOthers(d) && !isMalaysia(host)) {
     // Gates that send the member elsewhere never answer: he taps again when he is back.
     void smyz()
       .then((state) => (state === 1 ? checkXieYi(1) : false))
@@ -184,6 +188,11 @@ function asksPassword(host: OrderHost): boolean {
       .then((answer) => {
         if (answer.confirm) openPage(PASSWORD_PAGE);
       });
+    return true;
+  }
+  if (rule === 'pointsOrWallet') {
+    if (d.payvalue !== 'dz') return false;
+    openPasswordPopup(host);
     return true;
   }
   if (!isMalaysia(host) && d.other_id !== null && d.other_id !== undefined) {

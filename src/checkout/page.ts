@@ -1,4 +1,4 @@
-import { Page, type Query } from '../runtime/page';
+import { Page, type DataPatch, type Query } from '../runtime/page';
 import { openPage, relaunchAt } from '../runtime/navigation';
 import type { CheckoutFlow } from './flow';
 import type { AddressRecord, CartLine, CheckoutData, DiscountCoupon, RecommendRecord } from './types';
@@ -80,6 +80,11 @@ export abstract class CheckoutPage<D extends CheckoutPageData = CheckoutPageData
   /** Counter of totals computations; only the newest one may write its results. */
   totalsSeq = 0;
 
+  /** A patch of the fields every checkout has (a page's own record may add more). */
+  private patch(p: DataPatch<CheckoutPageData>): void {
+    this.setData(p as DataPatch<D>);
+  }
+
   override onLoad(query: Query): void {
     loadCheckout(this, query, this.pageBelow()?.data as HandOver | undefined);
   }
@@ -122,11 +127,11 @@ export abstract class CheckoutPage<D extends CheckoutPageData = CheckoutPageData
 
   inputContact(row: ContactRow, text: string): void {
     if (row !== 'recom' && row !== 'buy' && row !== 'point') return;
-    this.setData({ [`${row}info`]: String(text ?? '') } as Record<string, unknown> as Parameters<Page<D>['setData']>[0]);
+    this.patch({ [`${row}info`]: String(text ?? '') });
   }
 
   togglePoint(): void {
-    this.setData({ pointShow: !this.data.pointShow } as Parameters<Page<D>['setData']>[0]);
+    this.patch({ pointShow: !this.data.pointShow });
   }
 
   /** Leaving the purchaser field. */

@@ -125,6 +125,8 @@ export interface BalanceAnswer {
 /** Everything a computation takes from the page when it starts. */
 export interface TotalsInput {
   lines: CartLine[];
+  /** The page's data, for a flow's own cash rule. */
+  data?: CheckoutData;
   gift_bag: unknown;
   use_weight: unknown;
   min_postage: unknown;
@@ -170,7 +172,7 @@ export function computeTotals(
   if (input.edition === 1) {
     postage = input.ml_qvd_zt ? 0 : toCents(balance?.postage);
   } else {
-    if (rules.cashCounts && !rules.cashCounts({ isSpecialNoCash: input.isSpecialNoCash, balance: balance ?? {} })) cash = 0;
+    if (rules.cashCounts && !rules.cashCounts({ isSpecialNoCash: input.isSpecialNoCash, balance: balance ?? {}, data: input.data ?? ({} as CheckoutData) })) cash = 0;
     if (rules.coupons && sums.couponable) coupons = couponWalk(input.couponList, sums.goods, now);
   }
   const goods = rules.due === 'goods' ? sums.goods : 0;
@@ -192,6 +194,7 @@ export function totalsInput(data: CheckoutData): TotalsInput {
   return {
     // A copy of the lines as they stand, so that a later change does not alter this computation.
     lines: JSON.parse(JSON.stringify(linesOf(data))) as CartLine[],
+    data,
     gift_bag: data.gift_bag,
     use_weight: data.use_weight,
     min_postage: data.min_postage,
