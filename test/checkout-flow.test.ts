@@ -80,6 +80,15 @@ describe('a second checkout described by its flow', () => {
     expect(t.paths().at(-1)).toBe('pages/login/login');
   });
 
+  it('a lost connection of its balance request tells the member and ends at the sign-in page', async () => {
+    const { t, page } = await redemption([redemptionLine('398.50', 2)]);
+    t.platform.script.offline = (url) => url.endsWith('Wallet/newbalanceStatus');
+    page.getTotalPrice();
+    await t.settle();
+    expect(t.platform.lastToast()).toBe(zh.pay.wlcs);
+    expect(t.paths()).toEqual(['pages/login/login']);
+  });
+
   it('creates its order on its own endpoint, pays by its own call and lands on the Agent tab', async () => {
     const { t, page } = await redemption([redemptionLine('398.50', 2)], { wallet: 'empty' });
     t.server.answer('Storeorder/createStoreOrderApi', ok({ order_tid: 'R1', need_price: '8.00' }));
