@@ -1,7 +1,6 @@
 import type { CartLine, CheckoutData } from './types';
 import type { LookupContext } from './totals';
-import type { OrderRecord } from './order';
-import type { OrderHost } from './order';
+import type { OrderHost, OrderRecord } from './order';
 import type { EndpointPath, PathsVia } from '../utils/endpoints';
 
 // What one checkout of the family says about itself. The steps (load, totals, pay methods,
@@ -170,9 +169,4 @@ export interface CheckoutFlow {
   /** Page fields of the password popup. */
   popupFields: { shown: 'fxshow' | 'show'; password: 'info' | 'pay_password' };
   texts: FlowTexts;
-}
-
-/** The unit price of a line as the flow reads it. */
-export function unitPrice(flow: Pick<CheckoutFlow, 'priceField'>, line: CartLine): unknown {
-  return line[flow.priceField];
 }
