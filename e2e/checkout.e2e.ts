@@ -101,6 +101,7 @@ describe.skipIf(malaysia)('member checkout (mainland)', () => {
       await popup.waitFor();
       await popup.locator('input[name="zt_name"]').fill('林伟');
       await popup.locator('input[name="zt_phone"]').fill('13800138000');
+      await animationsDone(page);
       await screenshot(page, 'checkout-pickup');
       await popup.getByRole('button', { name: '确认' }).click();
       await popup.waitFor({ state: 'hidden' });
