@@ -9,13 +9,14 @@ import {
   discountText,
   goodsCents,
   isCouponable,
-  malaysiaPostage,
   parseJson,
   postageBasis,
+  postageCents,
   priceLines,
   quantity,
   readLines,
   record,
+  type PricedLine,
   type SentLine,
 } from '../model/pricing';
 import { ASSOCIATED, type AddressSeed, type CouponSeed } from '../seed/checkout';
@@ -125,6 +126,7 @@ export function withServerFields(cat: Catalogue, lines: SentLine[]): SentLine[] 
 }
 
 interface Lookup {
+  lines: PricedLine[];
   goods: number;
   couponable: boolean;
 }
@@ -136,7 +138,7 @@ function lookup(ctx: MemberCtx): Lookup | { error: string } {
   const priced = priceLines(ctx.state.catalogue, lines, 'lookup');
   if (!priced) return { error: say(ctx, TEXTS.noProduct) };
   const forOthers = String(ctx.body.is_dxd) === '1';
-  return { goods: goodsCents(priced, forOthers), couponable: isCouponable(priced, String(ctx.body.is_discount) === '0') };
+  return { lines: priced, goods: goodsCents(priced, forOthers), couponable: isCouponable(priced, String(ctx.body.is_discount) === '0') };
 }
 
 export const checkoutEndpoints: EndpointModule = {
@@ -237,7 +239,7 @@ export const checkoutEndpoints: EndpointModule = {
       };
       if (ctx.edition === 1) {
         const province = record(parseJson(ctx.body.address))?.province;
-        answer.postage = String(ctx.body.my_qvd_zt) === '1' ? '0.00' : money(malaysiaPostage(province, q.goods));
+        answer.postage = money(postageCents(q.lines, q.goods, { edition: 1, province, pickup: false, mlPickup: String(ctx.body.my_qvd_zt) === '1' }));
       }
       return ok(answer);
     }),
