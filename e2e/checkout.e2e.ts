@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, openApp, screenshot, titleOf, topPage } from './helpers';
 
 // The member checkout as a member meets it after "buy now" on the product page. The build is of
 // one edition (VITE_BUSINESS_SCOPE); each edition has its own walk below.
@@ -48,12 +48,12 @@ async function buyNowSignedIn(page: Page, account: string, forOthers = false): P
 /** The amount rows as [label, value]. */
 async function amountRows(page: Page): Promise<string[][]> {
   return topPage(page)
-    .locator('.amount-row')
+    .locator('[data-test="amount"]')
     .evaluateAll((rows) => rows.map((r) => Array.from(r.children).map((c) => (c.textContent ?? '').replace(/\s+/g, ' ').trim())));
 }
 
 async function due(page: Page): Promise<string> {
-  return (await topPage(page).locator('.bar-total').innerText()).replace(/\s/g, '');
+  return (await topPage(page).locator('[data-test="total"]').innerText()).replace(/\s/g, '');
 }
 
 async function settled(page: Page, text: string): Promise<void> {
@@ -69,8 +69,8 @@ describe.skipIf(malaysia)('member checkout (mainland)', () => {
       expect(await titleOf(page)).toBe('结算中心');
       const pay = topPage(page);
       await settled(page, '合计:￥0.00');
-      expect(await pay.locator('.line-name').allInnerTexts()).toEqual(['Valdessa 焕颜修护精华液']);
-      expect(await pay.locator('.address-where').innerText()).toBe('广东省 广州市 天河区 体育西路191号中石化大厦B座1203');
+      expect(await pay.locator('[data-test="line-name"]').allInnerTexts()).toEqual(['Valdessa 焕颜修护精华液']);
+      expect(await pay.locator('[data-test="address-where"]').innerText()).toBe('广东省 广州市 天河区 体育西路191号中石化大厦B座1203');
       expect(await amountRows(page)).toEqual([
         ['商品', '￥268.00'],
         ['运费实付满99元包邮（除少数地区）', '￥0.00'],
@@ -81,9 +81,9 @@ describe.skipIf(malaysia)('member checkout (mainland)', () => {
       await screenshot(page, 'checkout');
 
       // An add-on from the recommendations: a second coupon fits, cash points pay the rest.
-      await pay.locator('.recommend-item').first().scrollIntoViewIfNeeded();
-      await pay.locator('.recommend-add').first().click();
-      await expect.poll(() => pay.locator('.line-name').count()).toBe(2);
+      await pay.locator('[data-test="recommend"]').first().scrollIntoViewIfNeeded();
+      await pay.locator('[data-test="recommend-add"]').first().click();
+      await expect.poll(() => pay.locator('[data-test="line-name"]').count()).toBe(2);
       await settled(page, '合计:￥0.00');
       await expect.poll(() => amountRows(page)).toEqual([
         ['商品', '￥426.00'],
@@ -96,19 +96,21 @@ describe.skipIf(malaysia)('member checkout (mainland)', () => {
       await screenshot(page, 'checkout-addon');
 
       // Company self-pickup asks who collects.
-      await pay.locator('.pickup .van-switch').click();
-      const popup = page.locator('.zt-mask');
+      await pay.locator('[data-test="pickup-switch"]').click();
+      const popup = page.getByRole('dialog', { name: '自提信息' });
       await popup.waitFor();
       await popup.locator('input[name="zt_name"]').fill('林伟');
       await popup.locator('input[name="zt_phone"]').fill('13800138000');
+      await animationsDone(page);
       await screenshot(page, 'checkout-pickup');
-      await popup.locator('.zt-btn.confirm').click();
+      await popup.getByRole('button', { name: '确认' }).click();
       await popup.waitFor({ state: 'hidden' });
-      expect(await pay.locator('.pickup-who').innerText()).toBe('林伟 13800138000');
+      expect(await pay.locator('[data-test="pickup-who"]').innerText()).toBe('林伟 13800138000');
 
-      await pay.locator('.bar').scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
+      // The end of the page: the pay methods and the notes above the bottom bar.
+      await pay.locator('[data-test="notes"]').scrollIntoViewIfNeeded();
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+      await animationsDone(page);
       await screenshot(page, 'checkout-bottom');
       expect(errors).toEqual([]);
     } finally {
@@ -122,15 +124,15 @@ describe.skipIf(malaysia)('member checkout (mainland)', () => {
       await buyNowSignedIn(page, '13800138000', true);
       const pay = topPage(page);
       await settled(page, '合计:￥0.00');
-      const rows = pay.locator('.behalf .contact-row');
-      expect(await pay.locator('.behalf .contact-label').allInnerTexts()).toEqual(['推荐人', '购买人', '接点人']);
+      const rows = pay.locator('[data-test="contact-row"]');
+      expect(await pay.locator('[data-test="behalf"] [data-test="contact-label"], [data-test="behalf"] [data-test="point-toggle"] .van-cell__title').allInnerTexts()).toEqual(['推荐人', '购买人', '接点人']);
       await rows.nth(0).locator('input').fill('13900139000');
-      await rows.nth(1).locator('.kind', { hasText: '编号' }).click();
+      await rows.nth(1).locator('[data-test="kind"]', { hasText: '编号' }).click();
       await rows.nth(1).locator('input').fill('K1004');
       await rows.nth(1).locator('input').blur();
-      await expect.poll(() => pay.locator('.line-foot .price').first().innerText()).toBe('￥378.00');
-      await pay.locator('.behalf .collapsed').click();
-      await expect.poll(() => pay.locator('.behalf .contact-row').count()).toBe(3);
+      await expect.poll(() => pay.locator('[data-test="line-price"]').first().innerText()).toBe('￥378.00');
+      await pay.locator('[data-test="point-toggle"]').click();
+      await expect.poll(() => rows.count()).toBe(3);
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
       await screenshot(page, 'checkout-behalf');
       expect(errors).toEqual([]);
@@ -145,7 +147,7 @@ describe.skipIf(malaysia)('member checkout (mainland)', () => {
       await buyNowSignedIn(page, '13600136009');
       const pay = topPage(page);
       await settled(page, '合计:￥70.00');
-      expect(await pay.locator('.address-add').innerText()).toBe('请添加地址->');
+      expect(await pay.locator('[data-test="address-add"]').innerText()).toBe('请添加地址->');
       expect(await amountRows(page)).toEqual([
         ['商品', '￥158.00'],
         ['运费实付满99元包邮（除少数地区）', '￥0.00'],
@@ -166,15 +168,15 @@ describe.skipIf(!malaysia)('member checkout (Malaysia)', () => {
       await buyNowSignedIn(page, 'M2001');
       const pay = topPage(page);
       await settled(page, '合计:RM0.00');
-      expect(await pay.locator('.address-where').innerText()).toBe('SELANGOR PETALING PETALING JAYA No. 12, Jalan SS 2/24');
+      expect(await pay.locator('[data-test="address-where"]').innerText()).toBe('SELANGOR PETALING PETALING JAYA No. 12, Jalan SS 2/24');
       expect(await amountRows(page)).toEqual([
         ['商品', 'RM168.00'],
         ['运费', 'RM10.00'],
         ['消费积分扣除', '-RM178.00'],
       ]);
       await screenshot(page, 'checkout-my');
-      await pay.locator('.pickup .van-switch').click();
-      await expect.poll(() => pay.locator('.address').count()).toBe(0);
+      await pay.locator('[data-test="pickup-switch"]').click();
+      await expect.poll(() => pay.locator('[data-test="address"]').count()).toBe(0);
       await settled(page, '合计:RM0.00');
       expect((await amountRows(page))[1]).toEqual(['运费', 'RM0.00']);
       await screenshot(page, 'checkout-my-pickup');

@@ -53,7 +53,7 @@ describe.skipIf(malaysia)('product page', () => {
 
       await back.locator('.van-action-bar-button', { hasText: '去结算' }).click();
       await expect.poll(() => titleOf(page), { timeout: 10000 }).toBe('结算中心');
-      await topPage(page).locator('.amount-row').first().waitFor();
+      await topPage(page).locator('[data-test="amount"]').first().waitFor();
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
       await animationsDone(page);
       await screenshot(page, 'goods-checkout');

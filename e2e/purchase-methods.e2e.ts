@@ -67,7 +67,7 @@ async function freshOrders(before: Held): Promise<HeldOrder[]> {
 const flat = (t: string) => t.replace(/\s/g, '');
 /** The amount due on the bottom bar, as the decimal text after the currency sign. */
 async function due(page: Page): Promise<string> {
-  return flat(await topPage(page).locator('.bar-total .price').innerText()).replace(/^[^\d]+/, '');
+  return flat(await topPage(page).locator('[data-test="total"]').innerText()).replace(/^[^\d]+/, '');
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -100,44 +100,45 @@ async function mainlandCheckout(page: Page, quantity: number, goodsText: string)
 async function setQuantity(page: Page, quantity: number, goodsText: string): Promise<void> {
   const pay = topPage(page);
   // The address answer hands the lines back; a quantity typed before it would be replaced.
-  await pay.locator('.pay-methods .method').first().waitFor({ timeout: 10000 });
-  await pay.locator('.address-where').waitFor({ timeout: 10000 });
+  await pay.locator('[data-test="pay-method"]').first().waitFor({ timeout: 10000 });
+  await pay.locator('[data-test="address-where"]').waitFor({ timeout: 10000 });
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
-  const qty = pay.locator('input.qty').first();
+  const qty = pay.locator('[data-test="stepper"] input').first();
   await qty.fill(String(quantity));
   await qty.blur();
   // The subtotal and the due amount are set by the same computation.
-  await expect.poll(async () => flat(await pay.locator('.subtotal .price').innerText()), { timeout: 10000 }).toBe(goodsText);
+  await expect.poll(async () => flat(await pay.locator('[data-test="subtotal-value"]').innerText()), { timeout: 10000 }).toBe(goodsText);
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
   expect(Number(await due(page))).toBeGreaterThan(0);
 }
 
 async function chooseMethod(page: Page, value: string): Promise<void> {
-  const methods = topPage(page).locator('.pay-methods');
-  await methods.locator(`.method[data-value="${value}"]`).click();
-  await expect.poll(() => methods.locator('.method[aria-checked="true"]').getAttribute('data-value')).toBe(value);
-  expect(await methods.locator('.method[aria-checked="true"]').count()).toBe(1);
+  const methods = topPage(page).locator('[data-test="pay-methods"]');
+  const chosen = methods.locator('[data-test="pay-method"][aria-checked="true"]');
+  await methods.locator(`[data-test="pay-method"][data-value="${value}"]`).click();
+  await expect.poll(() => chosen.getAttribute('data-value')).toBe(value);
+  expect(await chosen.count()).toBe(1);
 }
 
 /** Whether the checkout counts points, so that the payment password is asked first. */
 async function pointsCounted(page: Page): Promise<boolean> {
-  const labels = await topPage(page).locator('.amount-row > span:first-child').allInnerTexts();
+  const labels = await topPage(page).locator('[data-test="amount-label"]').allInnerTexts();
   return labels.some((l) => l.includes('积分扣除'));
 }
 
 /** The checkout button, with the payment password where the checkout counts points. */
 async function checkout(page: Page, shot?: string): Promise<void> {
   const withPoints = await pointsCounted(page);
-  await topPage(page).locator('.bar-btn').click();
+  await topPage(page).locator('[data-test="submit"]').click();
   if (!withPoints) return;
-  const popup = page.locator('.password-popup .pf-box');
+  const popup = page.locator('[data-test="password-popup"] [role="dialog"]');
   await popup.waitFor();
   await popup.locator('input[name="pay_password"]').fill(PAY_PASSWORD);
   if (shot) {
     await animationsDone(page);
     await screenshot(page, shot);
   }
-  await popup.locator('button.pf-confirm').click();
+  await popup.locator('[data-test="password-confirm"]').click();
 }
 
 /** The stand-in kit's sheet: its title, then the chosen outcome. */
@@ -206,7 +207,7 @@ describe.skipIf(malaysia)('other pay methods (mainland)', () => {
       await screenshot(page, 'methods-7-alipay-failed');
       expect(await freshOrders(before)).toEqual([expect.objectContaining({ order_status: '0', pay_status: 17, need_price: owed })]);
       // The checkout button works again for another try.
-      expect(await topPage(page).locator('.bar-btn').isEnabled()).toBe(true);
+      expect(await topPage(page).locator('[data-test="submit"]').isEnabled()).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -219,24 +220,25 @@ describe.skipIf(malaysia)('other pay methods (mainland)', () => {
     try {
       await mainlandCheckout(page, 5, '￥4990.00');
       await chooseMethod(page, 'bank');
-      const methods = topPage(page).locator('.pay-methods');
-      await expect.poll(() => methods.locator('.card-line .card-title-text').allInnerTexts()).toEqual(['中国工商银行 储蓄卡（尾号 0088）', '使用新卡支付']);
-      expect(await methods.locator('.card-line[aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240003');
+      const methods = topPage(page).locator('[data-test="pay-methods"]');
+      // The saved card, then the line for a new card.
+      await expect.poll(() => methods.locator('[data-test="card-title"]').allInnerTexts()).toEqual(['中国工商银行 储蓄卡（尾号 0088）', '使用新卡支付']);
+      expect(await methods.locator('[data-test="card"][aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240003');
       const owed = await due(page);
       await checkout(page);
 
-      const sms = page.locator('.sms-popup .pf-box');
+      const sms = page.locator('[data-test="sms-popup"] [role="dialog"]');
       await sms.waitFor({ timeout: 10000 });
       const field = sms.locator('input[name="kq_valid_code"]');
       await field.fill(SMS_CODE.slice(0, 5));
-      await sms.locator('button.pf-confirm').click();
+      await sms.locator('[data-test="sms-confirm"]').click();
       await toast(page, '请输入6位验证码！');
       expect(await sms.isVisible()).toBe(true);
       await field.fill(SMS_CODE);
       await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
       await animationsDone(page);
       await screenshot(page, 'methods-8-card-sms');
-      await sms.locator('button.pf-confirm').click();
+      await sms.locator('[data-test="sms-confirm"]').click();
       await toast(page, '支付成功...');
       await onTop(page, MY_ROUTE);
       expect(await freshOrders(before)).toEqual([expect.objectContaining({ order_status: '1', pay_status: 10, need_price: owed })]);
@@ -310,8 +312,8 @@ describe.skipIf(!malaysia)('the browser cashier (Malaysia)', () => {
       await onTop(page, PAY_ROUTE);
       // Five serums: more than her points cover.
       await setQuantity(page, 5, 'RM840.00');
-      const methods = topPage(page).locator('.pay-methods');
-      expect(await methods.locator('.method[aria-checked="true"]').getAttribute('data-value')).toBe('mypay');
+      const methods = topPage(page).locator('[data-test="pay-methods"]');
+      expect(await methods.locator('[data-test="pay-method"][aria-checked="true"]').getAttribute('data-value')).toBe('mypay');
       const owed = await due(page);
       await screenshot(page, 'methods-my-1-checkout');
 

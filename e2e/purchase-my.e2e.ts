@@ -36,7 +36,7 @@ async function held(): Promise<Held> {
 
 async function amountRows(page: Page): Promise<string[][]> {
   return topPage(page)
-    .locator('.amount-row')
+    .locator('[data-test="amount"]')
     .evaluateAll((rows) => rows.map((r) => Array.from(r.children).map((c) => (c.textContent ?? '').replace(/\s+/g, ' ').trim())));
 }
 
@@ -76,10 +76,10 @@ describe.skipIf(!malaysia)('one purchase, start to end (Malaysia)', () => {
 
       // The totals in ringgit: East Malaysia postage, then consumption and cash points pay it all.
       const pay = topPage(page);
-      await expect.poll(async () => flat(await pay.locator('.bar-total').innerText()), { timeout: 10000 }).toBe('合计:RM0.00');
+      await expect.poll(async () => flat(await pay.locator('[data-test="total"]').innerText()), { timeout: 10000 }).toBe('合计:RM0.00');
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
-      expect(await pay.locator('.address-where').innerText()).toBe('SABAH KOTA KINABALU KOTA KINABALU Lot 8, Jalan Gaya');
-      expect(flat(await pay.locator('.line-foot .price').first().innerText())).toBe('RM168.00');
+      expect(await pay.locator('[data-test="address-where"]').innerText()).toBe('SABAH KOTA KINABALU KOTA KINABALU Lot 8, Jalan Gaya');
+      expect(flat(await pay.locator('[data-test="line-price"]').first().innerText())).toBe('RM168.00');
       expect(await amountRows(page)).toEqual([
         ['商品', 'RM168.00'],
         ['运费', 'RM20.00'],
@@ -90,27 +90,28 @@ describe.skipIf(!malaysia)('one purchase, start to end (Malaysia)', () => {
       await screenshot(page, 'my-purchase-3-checkout');
 
       // Pay with points: the method, the checkout button, the payment password.
-      const methods = pay.locator('.pay-methods');
+      const methods = pay.locator('[data-test="pay-methods"]');
+      const chosen = methods.locator('[data-test="pay-method"][aria-checked="true"]');
       await methods.scrollIntoViewIfNeeded();
-      expect(await methods.locator('.method').evaluateAll((ms) => ms.map((m) => m.getAttribute('data-value')))).toEqual(['mypay', 'dz', 'jf']);
-      expect(await methods.locator('.method[aria-checked="true"]').getAttribute('data-value')).toBe('mypay');
-      await methods.locator('.method[data-value="dz"]').click();
-      await expect.poll(() => methods.locator('.method[aria-checked="true"]').getAttribute('data-value')).toBe('dz');
-      expect(await methods.locator('.method[aria-checked="true"]').count()).toBe(1);
+      expect(await methods.locator('[data-test="pay-method"]').evaluateAll((ms) => ms.map((m) => m.getAttribute('data-value')))).toEqual(['mypay', 'dz', 'jf']);
+      expect(await chosen.getAttribute('data-value')).toBe('mypay');
+      await methods.locator('[data-test="pay-method"][data-value="dz"]').click();
+      await expect.poll(() => chosen.getAttribute('data-value')).toBe('dz');
+      expect(await chosen.count()).toBe(1);
       await animationsDone(page);
       await screenshot(page, 'my-purchase-4-methods');
 
-      await pay.locator('.bar-btn').click();
-      const popup = page.locator('.password-popup .pf-box');
+      await pay.locator('[data-test="submit"]').click();
+      const popup = page.locator('[data-test="password-popup"] [role="dialog"]');
       await popup.waitFor();
       // This edition names no phone or e-mail in the popup.
-      expect(await popup.locator('.contact').count()).toBe(0);
+      expect(await popup.locator('[data-test="password-contact"]').count()).toBe(0);
       const field = popup.locator('input[name="pay_password"]');
       expect(await field.getAttribute('type')).toBe('password');
       await field.fill('pay12345');
       await animationsDone(page);
       await screenshot(page, 'my-purchase-5-password');
-      await popup.locator('button.pf-confirm').click();
+      await popup.locator('[data-test="password-confirm"]').click();
 
       // Paid: the success message under a mask, then the My tab.
       await page.locator('.van-toast:visible').getByText('支付成功...').waitFor({ timeout: 10000 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sign } from '../src/utils/sign';
-import { launchBrowser, openApp, screenshot, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, openApp, screenshot, titleOf, topPage } from './helpers';
 
 // The whole road of one purchase in Chromium: a member signs in, opens a product from Home,
 // buys it at once, pays with points and his payment password and lands on the My tab; the
@@ -45,13 +45,13 @@ async function held(): Promise<Held> {
 }
 
 /** Vant's popups and toasts fade in; a picture taken at once shows them half drawn. */
-const settleAnimations = (page: Page) => page.waitForTimeout(400);
+const settleAnimations = (page: Page) => animationsDone(page);
 
 const route = (page: Page) => topPage(page).getAttribute('data-route');
 
 async function amountRows(page: Page): Promise<string[][]> {
   return topPage(page)
-    .locator('.amount-row')
+    .locator('[data-test="amount"]')
     .evaluateAll((rows) => rows.map((r) => Array.from(r.children).map((c) => (c.textContent ?? '').replace(/\s+/g, ' ').trim())));
 }
 
@@ -91,7 +91,7 @@ describe.skipIf(malaysia)('one purchase, start to end', () => {
 
       // The totals: the member discount, then consumption and cash points pay it all.
       const pay = topPage(page);
-      await expect.poll(async () => (await pay.locator('.bar-total').innerText()).replace(/\s/g, ''), { timeout: 10000 }).toBe('合计:￥0.00');
+      await expect.poll(async () => (await pay.locator('[data-test="total"]').innerText()).replace(/\s/g, ''), { timeout: 10000 }).toBe('合计:￥0.00');
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
       expect(await amountRows(page)).toEqual([
         ['商品', '￥268.00'],
@@ -103,24 +103,25 @@ describe.skipIf(malaysia)('one purchase, start to end', () => {
       await screenshot(page, 'purchase-3-checkout');
 
       // Pay with points: the method, the checkout button, the payment password.
-      const methods = pay.locator('.pay-methods');
+      const methods = pay.locator('[data-test="pay-methods"]');
+      const chosen = methods.locator('[data-test="pay-method"][aria-checked="true"]');
       await methods.scrollIntoViewIfNeeded();
-      expect(await methods.locator('.method[aria-checked="true"] .method-name').innerText()).toBe('微信支付');
-      await methods.locator('.method[data-value="dz"]').click();
-      await expect.poll(() => methods.locator('.method[aria-checked="true"]').getAttribute('data-value')).toBe('dz');
-      expect(await methods.locator('.method[aria-checked="true"]').count()).toBe(1);
+      expect(await chosen.innerText()).toBe('微信支付');
+      await methods.locator('[data-test="pay-method"][data-value="dz"]').click();
+      await expect.poll(() => chosen.getAttribute('data-value')).toBe('dz');
+      expect(await chosen.count()).toBe(1);
       await screenshot(page, 'purchase-4-methods');
 
-      await pay.locator('.bar-btn').click();
-      const popup = page.locator('.password-popup .pf-box');
+      await pay.locator('[data-test="submit"]').click();
+      const popup = page.locator('[data-test="password-popup"] [role="dialog"]');
       await popup.waitFor();
-      expect(await popup.locator('.contact').innerText()).toBe('手机号:+85261234567');
+      expect(await popup.locator('[data-test="password-contact"]').innerText()).toBe('手机号:+85261234567');
       const field = popup.locator('input[name="pay_password"]');
       expect(await field.getAttribute('type')).toBe('password');
       await field.fill('pay12345');
       await settleAnimations(page);
       await screenshot(page, 'purchase-5-password');
-      await popup.locator('button.pf-confirm').click();
+      await popup.locator('[data-test="password-confirm"]').click();
 
       // Paid: the success message under a mask, then the My tab.
       const toast = page.locator('.van-toast:visible');
@@ -166,30 +167,34 @@ describe.skipIf(malaysia)('saved cards on the checkout', () => {
       await topPage(page).locator('.van-action-bar-button', { hasText: '去结算' }).click();
       await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/pay/pay');
 
-      const methods = topPage(page).locator('.pay-methods');
-      await methods.locator('.method[data-value="bank"]').click();
-      const cards = methods.locator('.card-line');
+      const methods = topPage(page).locator('[data-test="pay-methods"]');
+      await methods.locator('[data-test="pay-method"][data-value="bank"]').click();
+      const cards = methods.locator('[data-test="card"]');
+      const chosen = methods.locator('[data-test="card"][aria-checked="true"]');
       await expect.poll(() => cards.count()).toBe(3);
-      expect(await cards.locator('.card-title-text').allInnerTexts()).toEqual(['招商银行 储蓄卡（尾号 6789）', '中国建设银行 信用卡（尾号 4321）', '使用新卡支付']);
-      expect(await methods.locator('.card-line[aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240001');
-      expect(await cards.locator('.unbind').count()).toBe(2);
+      // The saved cards, then the line for a new card.
+      const titles = ['招商银行 储蓄卡（尾号 6789）', '中国建设银行 信用卡（尾号 4321）', '使用新卡支付'];
+      expect(await cards.locator('[data-test="card-title"]').allInnerTexts()).toEqual(titles);
+      expect(await chosen.getAttribute('data-check-id')).toBe('KQ20240001');
+      expect(await cards.locator('[data-test="unbind"]').count()).toBe(2);
       await cards.nth(1).click();
-      expect(await methods.locator('.card-line[aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240002');
-      await cards.nth(1).scrollIntoViewIfNeeded();
+      expect(await chosen.getAttribute('data-check-id')).toBe('KQ20240002');
+      await cards.nth(2).scrollIntoViewIfNeeded();
       await screenshot(page, 'purchase-cards');
 
-      await cards.nth(0).locator('.unbind').click();
-      const popup = page.locator('.delete-bank .pf-box');
+      await cards.nth(0).locator('[data-test="unbind"]').click();
+      const popup = page.getByRole('dialog', { name: '银行卡解绑' });
+      const confirm = popup.getByRole('button', { name: '确认解绑' });
       await popup.waitFor();
-      await popup.locator('input.pf-input').fill('not-my-password');
+      await popup.locator('input[name="delete_bank_password"]').fill('not-my-password');
       await settleAnimations(page);
       await screenshot(page, 'purchase-unbind');
-      await popup.locator('button.pf-confirm').click();
+      await confirm.click();
       await page.locator('.van-toast:visible').getByText('支付密码错误').waitFor({ timeout: 10000 });
       // The card stays, and the popup with it, its button enabled again.
-      expect(await popup.locator('button.pf-confirm').isEnabled()).toBe(true);
+      expect(await confirm.isEnabled()).toBe(true);
       expect(await cards.count()).toBe(3);
-      await popup.locator('img.close').click();
+      await popup.getByRole('button', { name: '×' }).click();
       await popup.waitFor({ state: 'hidden' });
       expect(errors).toEqual([]);
     } finally {

@@ -5,7 +5,7 @@ import { fail, ok } from '../server/types';
 import { ordersOf, type StandInOrder } from '../server/seed/orders';
 import { settings } from '../src/settings';
 import { sign } from '../src/utils/sign';
-import { buyNow, discountCalls } from './pay-fixture';
+import { buyNow, discountCalls, savedCardsFirst } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
 import type { BridgeCall, MemoryScript } from '../src/platform/memory';
@@ -32,6 +32,7 @@ interface Paying {
 async function paying(method: string, opts: { wallet?: 'empty'; script?: MemoryScript; card?: string; before?: (t: TestApp) => void } = {}): Promise<Paying> {
   const t = await createTestApp({ script: { installed: ALL_APPS, ...opts.script } });
   if (opts.wallet === 'empty') Object.assign(t.server.state.members.find((m) => m.id === 1001)!, { cash: 0, consumption: 0 });
+  if (opts.card !== undefined && opts.card !== '') savedCardsFirst(t);
   const pay = await buyNow(t);
   const list = pay.data.paytype as PayTypeEntry[];
   pay.changepaytype(list.findIndex((e) => e.value === method));

@@ -3,6 +3,8 @@ import type GoodsPage from '../src/pages/goods/goods';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { CartLine } from '../src/checkout/types';
 import type { TestApp } from './harness';
+import { ok, type Ctx } from '../server/types';
+import { payTypeList } from '../server/endpoints/checkout';
 
 /** A member buys one product at once on the product page; the checkout opens above it. */
 export async function buyNow(t: TestApp, opts: { member?: number; product?: number; type?: 0 | 1 } = {}): Promise<PayPage> {
@@ -54,4 +56,18 @@ export function sentSince(t: TestApp, from: number): string[] {
 /** How many totals computations reached the server. */
 export function discountCalls(t: TestApp): number {
   return t.sent().filter((p) => p === 'Jsorder/jsdiscount').length;
+}
+
+/**
+ * The pay-method list as the maker's server orders the card lines: the member's saved cards
+ * before the new-card line, so that a ticked saved card is what the card check reads.
+ */
+export function savedCardsFirst(t: TestApp): void {
+  t.server.answer('Address/appgetPayList', (ctx: Ctx) => {
+    const m = ctx.member!;
+    const paytype = payTypeList(ctx, m).map((e) =>
+      e.under_list ? { ...e, under_list: [...e.under_list.filter((c) => c.kq_count !== 1), ...e.under_list.filter((c) => c.kq_count === 1)] } : e,
+    );
+    return ok({ paytype, phone: m.phone || null, email: m.email || null });
+  });
 }

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { bundles, createTestApp, type TestApp } from './harness';
 import { fail } from '../server/types';
 import { ordersOf } from '../server/seed/orders';
-import { buyNow } from './pay-fixture';
+import { buyNow, savedCardsFirst } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
+import { cardUsable } from '../src/checkout/order';
 
 const zh = bundles.zh as Record<string, Record<string, string>>;
 const WECHAT = ['com.tencent.mm'];
@@ -247,7 +248,7 @@ describe('the order record', () => {
     ['alipay', '3', undefined],
     ['mypay', '12', undefined],
   ])('%s sends pay_status %s', async (method, payStatus, cardId) => {
-    const { t, pay } = await checkout({ wallet: 'empty' });
+    const { t, pay } = await checkout({ wallet: 'empty', prepare: cardId ? savedCardsFirst : undefined });
     if (cardId) chooseCard(pay, cardId);
     else choose(pay, method);
     pay.createOrder();
@@ -323,5 +324,23 @@ describe('one tap, one order', () => {
     pay.createOrder();
     await t.settle();
     expect(created(t)).toBe(0);
+  });
+});
+
+describe('whether the card method has a card to pay with', () => {
+  const newCard = (checked: unknown) => ({ title: 'new', check_id: '', kq_count: 1, checked });
+  const saved = (id: string, checked: unknown) => ({ title: id, check_id: id, kq_count: 0, checked });
+  it.each<[string, ReturnType<typeof newCard>[], boolean]>([
+    ['the new-card line first and unticked decides alone, over a ticked saved card', [newCard(false), saved('KQ1', true)], false],
+    ['the new-card line first and ticked', [newCard(true), saved('KQ1', false)], true],
+    ['the new-card line first with the server\'s 0', [newCard(0), saved('KQ1', 1)], false],
+    ['the new-card line first, never marked', [newCard(undefined)], true],
+    ['saved cards first: a ticked saved card', [saved('KQ1', true), newCard(false)], true],
+    ['saved cards first: only the new-card line ticked', [saved('KQ1', false), newCard(true)], true],
+    ['saved cards first: nothing ticked', [saved('KQ1', false), saved('KQ2', 0), newCard(false)], false],
+    ['no card line at all', [], false],
+  ])('%s', (_name, cards, usable) => {
+    const paytype: PayTypeEntry[] = [{ value: 'bank', name: 'card', src: '', pay_status: 10, under_list: cards }];
+    expect(cardUsable({ paytype })).toBe(usable);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { centsText, toCents } from '../src/checkout/money';
 import { computeTotals, couponWalk, usePoints, type BalanceAnswer, type TotalsInput } from '../src/checkout/totals';
 import type { CartLine, DiscountCoupon } from '../src/checkout/types';
+import { memberCheckout } from '../src/checkout/member';
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime();
 
@@ -34,13 +35,14 @@ function input(lines: CartLine[], extra: Partial<TotalsInput> = {}): TotalsInput
     ml_qvd_zt: false,
     isSpecialNoCash: false,
     couponList: [],
+    serverPostage: 0,
     edition: 0,
     ...extra,
   };
 }
 
 const totals = (i: TotalsInput, discount: unknown = 0, balance: BalanceAnswer = { balance: '0', fx_balance: '0' }) =>
-  computeTotals(i, { discount_money: discount }, balance, NOW);
+  computeTotals(i, { discount_money: discount }, balance, NOW, memberCheckout);
 
 describe('money', () => {
   it.each([

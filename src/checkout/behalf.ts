@@ -1,4 +1,5 @@
-import { checkemail, checkphone, post, showmessage, translate } from '../utils/utils';
+import { checkemail, checkphone, showmessage, translate } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import { linesOf, type CheckoutData, type CheckoutHost } from './types';
 
 // An order placed for another member: the referrer, the purchaser and the placement contact,
@@ -43,14 +44,14 @@ export function dxdInfo(data: CheckoutData): Record<string, string | number> {
   return info;
 }
 
-/** P1: a kind button sets its row's kind and empties the row's text. */
+/** A kind button sets its row's kind and empties the row's text. */
 export function chooseKind(host: CheckoutHost, row: ContactRow, kind: number): void {
   const r = ROWS[row];
   if (!r) return;
   host.setData({ [r.flag]: Number(kind), [r.info]: '' });
 }
 
-/** P2: one row checked by its kind; the validator or the row's own message speaks on failure. */
+/** One row checked by its kind; the validator or the row's own message speaks on failure. */
 export function validateContact(data: CheckoutData, row: ContactRow): boolean {
   const r = ROWS[row];
   const text = String(data[r.info] ?? '');
@@ -82,15 +83,12 @@ export interface DxdPriceAnswer {
   change_num_max?: string | number;
 }
 
-/** P3 (`selprice`): the purchaser's price for the first line, then the placement check and P5. */
+/** `selprice`: the purchaser's price for the first line, then the placement check and the cash-point rule. */
 export function selprice(host: CheckoutHost): void {
   if (!validateContact(host.data, 'buy')) return;
   const first = linesOf(host.data)[0];
   if (!first) return;
-  post<DxdPriceAnswer>(
-    '',
-    'order/getDxdPrice',
-    { token: host.app.globalData.userInfo.token, product_id: first.id, ...buyer(host.data) },
+  void call('order/getDxdPrice', { token: host.app.globalData.userInfo.token, product_id: first.id, ...buyer(host.data) }, { owner: host }).then(
     (answer) => {
       if (host.unloaded) return;
       const line = linesOf(host.data)[0];
@@ -104,19 +102,14 @@ export function selprice(host: CheckoutHost): void {
       if (host.data.pointShow && host.data.pointinfo !== '') getjdinfo(host);
       checkIsBalance(host);
     },
-    true,
-    false,
-    0,
-    host,
   );
 }
 
-/** P4 (`getjdinfo`): the server checks the placement contact against the purchaser. */
+/** `getjdinfo`: the server checks the placement contact against the purchaser. */
 export function getjdinfo(host: CheckoutHost): void {
   if (!validateContact(host.data, 'buy') || !validateContact(host.data, 'point')) return;
   const d = host.data;
-  post(
-    '',
+  void call(
     'order/getjdinfo',
     {
       token: host.app.globalData.userInfo.token,
@@ -124,11 +117,7 @@ export function getjdinfo(host: CheckoutHost): void {
       jd_type: sentKind(d.pointflag, d),
       ...buyer(d),
     },
-    '',
-    true,
-    false,
-    0,
-    host,
+    { owner: host },
   );
 }
 
@@ -145,7 +134,7 @@ export function specialNoCash(data: CheckoutData, ownPhone: unknown): boolean {
   return !bothOverseas && Number(data.qvd_status) >= SPECIAL_PURCHASER_STATUS && String(data.type) === '0';
 }
 
-/** P5 (`checkIsBalance`): the cash-point rule and the self-pickup offer follow the purchaser. */
+/** `checkIsBalance`: the cash-point rule and the self-pickup offer follow the purchaser. */
 export function checkIsBalance(host: CheckoutHost): void {
   const user = host.app.globalData.userInfo;
   const patch: Record<string, unknown> = { isSpecialNoCash: specialNoCash(host.data, user.phone) };

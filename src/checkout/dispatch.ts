@@ -1,19 +1,11 @@
 import { relaunchAt, switchToTab } from '../runtime/navigation';
-import {
-  checkAppInstalled,
-  http_request,
-  kqPay,
-  navigateToWeb,
-  post,
-  showmessage,
-  translate,
-  zfbAppPay,
-  type ResponseEnvelope,
-} from '../utils/utils';
+import { checkAppInstalled, kqPay, navigateToWeb, showmessage, translate, zfbAppPay } from '../utils/utils';
+import { call, callWhole } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
 import type { PayMethodsData } from './paymethods';
+import { passwordPopup, typedPassword } from './order';
 
-// Paying a created order by the chosen method: `Pay/AllPayApi` on the payment host asks for
+// Paying a created order by the chosen method: the flow's payment call asks for
 // what the method needs, then the 99Bill or Alipay kit, the system browser, the pay-by-link
 // page or the SMS code of a card payment takes over. An order with nothing left to pay is
 // settled by the same call. Only a success answer of the server (or a kit that reports the
@@ -38,7 +30,7 @@ export function paymentData(): PaymentData {
 
 /** What a checkout page offers the payment step. */
 export interface PaymentHost extends Omit<CheckoutHost, 'data'> {
-  data: CheckoutHost['data'] & PayMethodsData & PaymentData & { info: string; fxshow: boolean; btndisabled: boolean };
+  data: CheckoutHost['data'] & PayMethodsData & PaymentData & { btndisabled: boolean };
 }
 
 /** The answer of `order/createOrderApi`. */
@@ -50,21 +42,18 @@ export interface CreateOrderAnswer {
   kq_token?: string;
 }
 
-const PAY = 'Pay/AllPayApi';
-const PAY_HOST = 2;
-const MY_TAB = '../user/user';
 const MY_TAB_ABSOLUTE = '/pages/user/user';
 const PAY_BY_LINK = '/pages/user_exchange_ali_pay/user_exchange_ali_pay';
 const LONG_TOAST = 2000;
 const SMS_CODE_LENGTH = 6;
 
-/** Methods paid through the 99Bill kit, with the message when their app is missing. */
-const KIT_METHODS: Readonly<Record<string, string>> = {
-  wx: 'pay.qazwx',
-  ylwxpay: 'pay.qazwx',
-  alipay: 'pay.qazzfb',
-  ylalipay: 'pay.qazzfb',
-  unionpay: 'pay.qazysf',
+/** Methods paid through the 99Bill kit, with the text (of the flow) when their app is missing. */
+const KIT_METHODS: Readonly<Record<string, 'installWechat' | 'installAlipay' | 'installUnionPay'>> = {
+  wx: 'installWechat',
+  ylwxpay: 'installWechat',
+  alipay: 'installAlipay',
+  ylalipay: 'installAlipay',
+  unionpay: 'installUnionPay',
 };
 
 function toast(host: PaymentHost, title: string): void {
@@ -73,34 +62,40 @@ function toast(host: PaymentHost, title: string): void {
 
 const nothingDue = (needPrice: unknown) => !(Number(needPrice) > 0);
 
-/** Z (`electricSuccess`): popups closed, the success message under a mask, then the My tab. */
+/** `electricSuccess`: popups closed, the success message under a mask, then the flow's landing page. */
 export function electricSuccess(host: PaymentHost): void {
-  host.setData({ fxshow: false, bankpopup: false, info: '', message: '' });
-  host.app.platform.ui.toast({ title: translate('pay.zfcg'), icon: 'success', mask: true, duration: LONG_TOAST });
-  setTimeout(() => relaunchAt(MY_TAB), LONG_TOAST);
+  const success = host.flow.success;
+  host.setData({ ...passwordPopup(host.flow, false), bankpopup: false, message: '' });
+  host.app.platform.ui.toast({ title: translate(success.text) + success.suffix, icon: 'success', mask: true, duration: LONG_TOAST });
+  setTimeout(() => (success.how === 'switchTab' ? switchToTab(success.to) : relaunchAt(success.to)), LONG_TOAST);
 }
 
-/** Y (`topayment`): the creation answer goes to its method. */
+/** `topayment`: the creation answer goes to its method. */
 export function topayment(host: PaymentHost, answer: unknown): void {
   const a = (answer && typeof answer === 'object' ? answer : {}) as CreateOrderAnswer;
   // The password was needed for the creation and, for wallet points, the payment below;
   // it does not stay in the page beyond this.
-  const password = host.data.info;
-  host.setData({ need_price: a.need_price ?? '', order_tid: a.order_tid ?? '', fxshow: false, info: '' });
+  const password = typedPassword(host);
+  host.setData({ need_price: a.need_price ?? '', order_tid: a.order_tid ?? '', ...passwordPopup(host.flow, false) });
   const d = host.data;
+  const pay = host.flow.payment;
+  // Every call goes by `post`; a refusal shows the server's message and frees the buttons.
+  const send = (body: Record<string, unknown>) => call(pay.endpoint, body, { owner: host });
   const token = host.app.globalData.userInfo.token;
   const base = { order_tid: d.order_tid, need_price: d.need_price, token };
+  // Store forms carry the typed password (empty when none was asked).
+  const withPassword = pay.passwordOnForms ? { password } : {};
   const done = () => electricSuccess(host);
   const method = String(d.payvalue);
 
   if (method in KIT_METHODS) {
-    kitPayment(host, method, { ...base, pay_status: d.pay_status });
+    kitPayment(host, method, { ...base, pay_status: d.pay_status, ...(pay.kitStatus ? { status: pay.kitStatus } : {}), ...withPassword });
     return;
   }
   switch (method) {
     case 'bank':
       if (nothingDue(d.need_price)) {
-        post('', PAY, { ...base }, done, true, false, PAY_HOST, host);
+        void send({ ...base, ...(pay.passwordOnForms ? { status: true, password } : {}) }).then(done);
         return;
       }
       host.setData({
@@ -113,57 +108,58 @@ export function topayment(host: PaymentHost, answer: unknown): void {
       });
       return;
     case 'dz':
-      if (nothingDue(d.need_price)) post('', PAY, { ...base }, done, true, false, PAY_HOST, host);
-      else post('', PAY, { token, password, order_tid: d.order_tid }, done, true, false, PAY_HOST, host);
+      if (nothingDue(d.need_price)) void send({ ...base }).then(done);
+      else void send({ token, password, order_tid: d.order_tid }).then(done);
       return;
     case 'jf':
-      post('', PAY, { ...base, status: 'wx' }, () => {
-        if (nothingDue(d.need_price)) done();
-      }, true, false, PAY_HOST, host);
+      void send({ ...base, status: 'wx', ...withPassword }).then(() => {
+        if (pay.pointsOnlyAlwaysPaid || nothingDue(d.need_price)) done();
+      });
       return;
     case 'mypay':
-      post<{ url?: string; order_tid?: string }>('', PAY, { ...base, status: 'mypay' }, (data) => {
+      void send({ ...base, status: pay.browserStatus, ...withPassword }).then((data) => {
         if (nothingDue(d.need_price)) return done();
         browserPayment(host, data, token);
-      }, true, false, PAY_HOST, host);
+      });
       return;
     case 'zfb':
-      post<{ url?: string; need_pay?: string }>('', PAY, { ...base, status: 'zfb' }, (data) => {
+      void send({ ...base, status: 'zfb', ...withPassword }).then((data) => {
         if (nothingDue(d.need_price)) return done();
         host.app.platform.localStore.set('zfbPayData', data);
         relaunchAt(PAY_BY_LINK);
-      }, true, false, PAY_HOST, host);
+      });
       return;
     case 'zfbapp':
-      post<{ url?: string }>('', PAY, { ...base, status: 'zfbapp' }, (data) => {
+      void send({ ...base, status: 'zfbapp', ...withPassword }).then((data) => {
         if (nothingDue(d.need_price)) return done();
         alipayApp(host, String(data?.url ?? ''));
-      }, true, false, PAY_HOST, host);
+      });
       return;
     default:
       // A method this app cannot carry out: the order stays unpaid and the member is told.
       host.app.platform.log.warn(`topayment: no way to pay by "${method}"`);
-      showmessage(translate('pay.zfqqsb'));
+      showmessage(translate(host.flow.texts.payment.requestFailed));
   }
 }
 
-/** Y3: WeChat, Alipay and UnionPay through the 99Bill kit. */
+/** WeChat, Alipay and UnionPay through the 99Bill kit. */
 function kitPayment(host: PaymentHost, method: string, body: Record<string, unknown>): void {
   const ui = host.app.platform.ui;
-  ui.showLoading({ title: translate('pay.zzjz'), mask: true });
-  http_request('POST', PAY, body, PAY_HOST).then(
+  const texts = host.flow.texts.payment;
+  ui.showLoading({ title: translate(texts.loading) + texts.loadingSuffix, mask: true });
+  callWhole(host.flow.payment.endpoint, body).then(
     (res) => {
       ui.hideLoading();
       if (host.unloaded) return;
-      const env = res.data as ResponseEnvelope<{ appPayRequest?: { tn?: unknown } }> & { mpayInfo?: unknown };
+      const env = res.data;
       // A status other than success is no payment, whatever is left to pay.
       if (Number(env.status) !== 1) {
-        toast(host, String(env.msg ?? translate('pay.zfqqsb')));
+        toast(host, String(env.msg ?? translate(texts.requestFailed)));
         return;
       }
       if (nothingDue(host.data.need_price)) return electricSuccess(host);
       if (!checkAppInstalled(method)) {
-        toast(host, translate(KIT_METHODS[method]));
+        toast(host, translate(texts[KIT_METHODS[method]]));
         host.getTotalPrice();
         return;
       }
@@ -178,18 +174,18 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
         (answer: unknown) => {
           host.setData({ btndisabled: false });
           const text = String(answer);
-          toast(host, `${translate(text === 'cancel' ? 'pay.yhqx' : 'pay.zfsb')}:${text}`);
+          toast(host, `${translate(text === 'cancel' ? texts.cancelled : texts.failed)}:${text}`);
         },
       );
     },
     () => {
       ui.hideLoading();
-      toast(host, translate('pay.zfqqsb'));
+      toast(host, translate(texts.requestFailed));
     },
   );
 }
 
-/** Y6: the browser cashier; only an https address is opened, since it carries the token. */
+/** The browser cashier; only an https address is opened, since it carries the token. */
 function browserPayment(host: PaymentHost, data: { url?: string; order_tid?: string } | undefined, token: string): void {
   const url = `${String(data?.url ?? '')}?order_tid=${String(data?.order_tid ?? '')}&token=${token}`;
   if (!isHttps(url)) {
@@ -209,7 +205,7 @@ function isHttps(url: string): boolean {
   }
 }
 
-/** Y8: Alipay app payment through the Alipay kit. */
+/** Alipay app payment through the Alipay kit. */
 function alipayApp(host: PaymentHost, orderInfo: string): void {
   if (!checkAppInstalled('alipay')) {
     showmessage(translate('pay.qazzfb'));
@@ -242,18 +238,17 @@ function alipayStatus(answer: unknown): string | undefined {
   }
 }
 
-/** Y2 (`confirm`): the SMS code of a card payment. */
+/** `confirm`: the SMS code of a card payment. */
 export function confirm(host: PaymentHost): void {
   const d = host.data;
   if (d.bankbtndisabled) return;
   if (String(d.message ?? '').length !== SMS_CODE_LENGTH) {
-    showmessage(translate('pay.qsrwyzm'));
+    showmessage(translate(host.flow.texts.sms.wrongLength));
     return;
   }
   host.setData({ bankbtndisabled: true });
-  post(
-    '',
-    PAY,
+  void call(
+    host.flow.payment.endpoint,
     {
       order_tid: d.order_tid,
       need_price: d.need_price,
@@ -263,12 +258,8 @@ export function confirm(host: PaymentHost): void {
       check_id: d.check_id,
       kq_valid_code: d.message,
     },
-    () => electricSuccess(host),
-    true,
-    false,
-    PAY_HOST,
-    host,
-  );
+    { owner: host },
+  ).then(() => electricSuccess(host));
 }
 
 /** The SMS-code field. */

@@ -31,7 +31,7 @@ export function lineIsAddOn(line: CartLine): boolean {
   return !!line.is_new;
 }
 
-/** Q1, "+". */
+/** `addCount`, "+". */
 export function addCount(host: CheckoutHost, index: number): void {
   if (host.data.no_change_num) return;
   const lines = linesOf(host.data);
@@ -46,7 +46,7 @@ export function addCount(host: CheckoutHost, index: number): void {
   store(host, lines);
 }
 
-/** Q2, "-". */
+/** `minusCount`, "-". */
 export function minusCount(host: CheckoutHost, index: number): void {
   if (host.data.no_change_num) return;
   const lines = linesOf(host.data);
@@ -79,7 +79,7 @@ export function minusCount(host: CheckoutHost, index: number): void {
 }
 
 /**
- * Q3, the typed quantity when the field is left. Not a number, or 0 and below, counts as 1.
+ * `bindManual`, the typed quantity when the field is left. Not a number, or 0 and below, counts as 1.
  * The line's minimum holds for every line, as it does for "-".
  */
 export function bindManual(host: CheckoutHost, index: number, text: string): void {
@@ -106,7 +106,7 @@ export function bindManual(host: CheckoutHost, index: number, text: string): voi
   store(host, lines);
 }
 
-/** R1 to R3, the "+" of a recommendation. */
+/** `addProduct`, the "+" of a recommendation. */
 export function addProduct(host: CheckoutHost, index: number): void {
   const rec = recommendations(host)[index];
   if (!rec) return;

@@ -1,9 +1,11 @@
 import { openPage } from '../runtime/navigation';
-import { checkXieYi, checkZtAddress, post, showmessage, smyz, translate } from '../utils/utils';
+import { checkXieYi, checkZtAddress, showmessage, smyz, translate } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import { dxdInfo, validateContact } from './behalf';
 import { linesOf, type CartLine, type CheckoutHost } from './types';
 import { cardsOf, NEW_CARD, type PayMethodsData } from './paymethods';
 import type { PaymentData } from './dispatch';
+import type { CheckoutFlow, OrderCheckName } from './flow';
 
 // The checkout button: the checks in their order, the payment password where points are
 // spent, then the order record and its creation on the payment host. The answer starts the
@@ -43,35 +45,41 @@ export interface OrderHost extends Omit<CheckoutHost, 'data'> {
 export type OrderRecord = Record<string, unknown>;
 
 const PASSWORD_PAGE = '/pages/user_password/user_password?type=2';
-const NEW_CARD_PAGE = '../addBankInfo/addBankInfo';
 /** A programme status from which the member's own referrer no longer needs confirming. */
 const REFERRER_CONFIRMED_STATUS = 4;
 
-/** The server's numbers of the methods whose number the app fixes. */
+/** The server's numbers of the methods whose number the member checkout fixes. */
 export const FORCED_PAY_STATUS: Readonly<Record<string, number>> = { dz: 1, bank: 10, zfb: 15, zfbapp: 17 };
 
 const say = (key: string) => showmessage(translate(key));
-const isMalaysia = (host: OrderHost) => Number(host.data.business_scope) === 1;
+const isMalaysia = (host: Pick<OrderHost, 'data'>) => Number(host.data.business_scope) === 1;
 const above0 = (v: unknown) => Number(v) > 0;
 
-/**
- * The request functions re-enable a page's buttons through `setData` on a failure status;
- * this stand-in for the page also frees the checkout button then, and passes the reset on
- * to the page itself where the password popup's button must come back.
- */
-function failureReleases(host: OrderHost, forward: boolean): { setData(patch: Record<string, unknown>): void } {
-  return {
-    setData(patch) {
-      if (forward) host.setData(patch);
-      host.setData({ orderdisabled: false });
-    },
-  };
+/** The password popup's two fields, under the names the flow gives them. */
+type PopupHost = Pick<OrderHost, 'data' | 'setData' | 'flow'>;
+
+export function popupShown(host: { data: object; flow: CheckoutFlow }): boolean {
+  return !!(host.data as unknown as Record<string, unknown>)[host.flow.popupFields.shown];
 }
 
-/** O1 to O3 (`createOrder`). */
+export function typedPassword(host: { data: object; flow: CheckoutFlow }): string {
+  return String((host.data as unknown as Record<string, unknown>)[host.flow.popupFields.password] ?? '');
+}
+
+/** A patch that shows or hides the password popup and empties its field. */
+export function passwordPopup(flow: Pick<CheckoutFlow, 'popupFields'>, shown: boolean): Record<string, unknown> {
+  return { [flow.popupFields.shown]: shown, [flow.popupFields.password]: '' };
+}
+
+
+/**
+ * `createOrder`, the checkout button. In checkouts with contact checks: an order for another
+ * member checks its contact rows; the member's own order confirms his referrer first.
+ */
 export function createOrder(host: OrderHost): void {
   const d = host.data;
-  if (d.orderdisabled || d.fxshow || d.bankpopup) return;
+  if (d.orderdisabled || popupShown(host) || d.bankpopup) return;
+  if (!host.flow.order.contactChecks) return Order(host);
   if (String(d.type) === '0') {
     if (!validateContact(d, 'recom') || !validateContact(d, 'buy')) return;
     if (d.pointShow && !validateContact(d, 'point')) return;
@@ -83,87 +91,124 @@ export function createOrder(host: OrderHost): void {
     const upInfo = String(d.up_info ?? '').trim();
     if (upInfo === '') return say('pay.tjrsjhhyxbnwk');
     host.setData({ orderdisabled: true });
-    post(
-      '',
-      'order/findUpInfo',
-      { token: host.app.globalData.userInfo.token, phone: d.up_info },
-      () => {
-        host.setData({ orderdisabled: false });
-        if (!host.unloaded) Order(host);
-      },
-      true,
-      false,
-      0,
-      failureReleases(host, false),
-    );
+    void call('order/findUpInfo', { token: host.app.globalData.userInfo.token, phone: d.up_info }, { onRefused: () => host.setData({ orderdisabled: false }) }).then(() => {
+      host.setData({ orderdisabled: false });
+      if (!host.unloaded) Order(host);
+    });
     return;
   }
   Order(host);
 }
 
+const isChecked = (v: unknown) => v === true || Number(v) === 1;
+
 /**
- * O8: whether the card method has a card to pay with. The card chosen on the list decides:
- * a saved card or the new-card line, whichever is ticked.
+ * Whether the card method has a card to pay with. When the first card line is the new-card
+ * line, it alone decides: usable unless it is unticked. Otherwise any ticked card will do.
  */
 export function cardUsable(data: Pick<PayMethodsData, 'paytype'>): boolean {
-  return cardsOf(data).some((c) => c.checked === true || Number(c.checked) === 1);
+  const cards = cardsOf(data);
+  const first = cards[0];
+  if (!first) return false;
+  if (Number(first.kq_count) === NEW_CARD) return !(first.checked === false || first.checked === 0 || first.checked === '0');
+  return cards.some((c) => isChecked(c.checked));
 }
 
-/** O4 to O15 (`Order`). */
+/** Whether one check lets the attempt go on; `selected` also keeps the lines it found. */
+function passes(host: OrderHost, check: OrderCheckName, selcars: CartLine[]): boolean {
+  const d = host.data;
+  switch (check) {
+    case 'settled':
+      return !!d.is_Settlement;
+    case 'method':
+      return d.payvalue !== '';
+    case 'address':
+      return !!d.ml_qvd_zt || !!d.address;
+    case 'lines':
+      return !!d.hasList;
+    case 'pickupAddress':
+      // `checkZtAddress` speaks for itself; the check's own text is not shown.
+      return !d.qvd_zt || checkZtAddress(d.address || null);
+    case 'card':
+      return d.payvalue !== 'bank' || cardUsable(d);
+    case 'selected':
+      host.setData({ selcars });
+      return selcars.length > 0;
+    case 'pointsOnly':
+      return !(d.payvalue === 'jf' && above0(d.totalPrice));
+  }
+}
+
+/** `Order`: the flow's checks in their order, the payment password where due, then the order. */
 export function Order(host: OrderHost): void {
   const d = host.data;
-  if (!d.is_Settlement) return say('pay.qsdzzjsjg');
-  if (!d.ml_qvd_zt && !d.address) return say('pay.qtjdzq');
-  if (!d.hasList) return say('pay.qtjsp');
-  if (d.qvd_zt && !checkZtAddress(d.address || null)) return;
-  if (d.payvalue === 'bank' && !cardUsable(d)) return say('pay.qxzyhkh');
+  const flow = host.flow;
   const selcars = linesOf(d).filter((l) => !!l.selected);
-  host.setData({ selcars });
-  if (selcars.length === 0) return say('pay.zsxzyjsp');
-  if (d.payvalue === 'jf' && above0(d.totalPrice)) return say('pay.jfbz');
-
-  const pointsUsed = above0(d.show_balance) || above0(d.show_fx_balance);
-  const user = host.app.globalData.userInfo;
-  if (pointsUsed) {
-    if (String(d.type) === '0' && !isMalaysia(host)) {
-      // Gates that send the member elsewhere never answer: he taps again when he is back.
-      void smyz()
-        .then((state) => (state === 1 ? checkXieYi(1) : false))
-        .then((go) => {
-          if (go === true && !host.unloaded) openPasswordPopup(host);
-        });
-      return;
-    }
-    if (user.password) {
-      openPasswordPopup(host);
-      return;
-    }
-    void host.app.platform.ui
-      .modalDialog({ title: translate('pay.ts'), content: translate('pay.zfmmwszsfqwsz'), showCancel: true })
-      .then((answer) => {
-        if (answer.confirm) openPage(PASSWORD_PAGE);
-      });
+  for (const c of flow.order.checks) {
+    if (c.mainlandOnly && isMalaysia(host)) continue;
+    if (passes(host, c.check, selcars)) continue;
+    if (c.check !== 'pickupAddress') say(c.text);
     return;
   }
-  if (!isMalaysia(host) && d.other_id !== null && d.other_id !== undefined) {
-    openPasswordPopup(host);
-    return;
-  }
+  if (asksPassword(host)) return;
 
-  const record = orderRequest(host, selcars);
-  record.pay_status = FORCED_PAY_STATUS[d.payvalue] ?? d.pay_status;
+  const record = flow.order.record(host, selcars);
+  const forced = flow.order.forcedPayStatus;
+  if (forced.when !== 'never') record.pay_status = forced.map[d.payvalue] ?? d.pay_status;
   if (d.payvalue === 'bank') Object.assign(record, { check_id: d.check_id, kq_count: d.kq_count });
   if (newCardDetour(host, record)) return;
   createOrderApi(host, record, false);
 }
 
-/** Each opening starts with an empty, masked field and an enabled button. */
-function openPasswordPopup(host: OrderHost): void {
-  host.setData({ fxshow: true, info: '', is_show_password: false, btndisabled: false });
+/** The password step of the flow; true when it took over (popup, gates or dialog). */
+function asksPassword(host: OrderHost): boolean {
+  const d = host.data;
+  const user = host.app.globalData.userInfo;
+  const pointsUsed = above0(d.show_balance) || above0(d.show_fx_balance);
+  const rule = host.flow.order.password;
+  const always = rule === 'always';
+  const forOthers = host.flow.order.forOthers ?? ((data) => String(data.type) === '0');
+  if (pointsUsed && !always && forOthers(d) && !isMalaysia(host)) {
+    // Gates that send the member elsewhere never answer: he taps again when he is back.
+    void smyz()
+      .then((state) => (state === 1 ? checkXieYi(1) : false))
+      .then((go) => {
+        if (go === true && !host.unloaded) openPasswordPopup(host);
+      });
+    return true;
+  }
+  if (pointsUsed || always) {
+    if (user.password) {
+      openPasswordPopup(host);
+      return true;
+    }
+    const texts = host.flow.order.passwordUnset;
+    void host.app.platform.ui
+      .modalDialog({ title: translate(texts.title), content: translate(texts.content), showCancel: true })
+      .then((answer) => {
+        if (answer.confirm) openPage(PASSWORD_PAGE);
+      });
+    return true;
+  }
+  if (rule === 'pointsOrWallet') {
+    if (d.payvalue !== 'dz') return false;
+    openPasswordPopup(host);
+    return true;
+  }
+  if (!isMalaysia(host) && d.other_id !== null && d.other_id !== undefined) {
+    openPasswordPopup(host);
+    return true;
+  }
+  return false;
 }
 
-/** O12: the order record of the page, without the password fields. */
-export function orderRequest(host: OrderHost, selcars: CartLine[]): OrderRecord {
+/** Each opening starts with an empty, masked field and an enabled button. */
+function openPasswordPopup(host: PopupHost): void {
+  host.setData({ ...passwordPopup(host.flow, true), is_show_password: false, btndisabled: false });
+}
+
+/** The member checkout's order record, without the password fields unless one is given. */
+export function orderRequest(host: OrderHost, selcars: CartLine[], password?: string): OrderRecord {
   const d = host.data;
   const record: OrderRecord = {
     token: host.app.globalData.userInfo.token,
@@ -184,18 +229,26 @@ export function orderRequest(host: OrderHost, selcars: CartLine[]): OrderRecord 
   };
   // The Cart tab hands no pool flag, and then the order carries none.
   if (d.is_pool !== '' && d.is_pool !== undefined && d.is_pool !== null) record.is_pool = d.is_pool;
+  if (password !== undefined) Object.assign(record, passwordFields(host, password));
   return record;
 }
 
+/** The contact the popup showed and the typed password, as an order carries them. */
+export function passwordFields(host: Pick<OrderHost, 'data'>, password: string): OrderRecord {
+  const d = host.data;
+  return { phone: d.showphone, email: d.showemail, type: d.zfflag ? 0 : 1, code: password };
+}
+
 /**
- * O14: an amount due by a new card is paid on the new-card page, which creates the order
- * itself from `bankData`.
+ * An amount due by a new card is paid on the new-card page, which creates the order itself
+ * from `bankData`.
  */
 function newCardDetour(host: OrderHost, record: OrderRecord): boolean {
   const d = host.data;
-  if (!(above0(d.totalPrice) && d.payvalue === 'bank' && Number(d.kq_count) === NEW_CARD)) return false;
-  host.setData({ bankData: { ...record, paytype: 'pay' }, btndisabled: false, fxshow: false, info: '', orderdisabled: false });
-  openPage(NEW_CARD_PAGE);
+  const detour = host.flow.order.newCardDetour;
+  if (!(above0(d[detour.when]) && d.payvalue === 'bank' && Number(d.kq_count) === NEW_CARD)) return false;
+  host.setData({ bankData: { ...record, paytype: detour.paytype }, btndisabled: false, ...passwordPopup(host.flow, false), orderdisabled: false });
+  openPage(detour.page);
   return true;
 }
 
@@ -210,53 +263,43 @@ export function releaseBankData(host: Pick<OrderHost, 'data' | 'setData'>): void
 }
 
 /**
- * O15: where the platform offers subscription messages the app would first ask for the
- * order notices; neither the phone web view nor the memory platform has them, so the order
- * is created at once.
+ * Where the platform offers subscription messages the app would first ask for the order
+ * notices; neither the phone web view nor the memory platform has them, so the order is
+ * created at once.
  */
 function createOrderApi(host: OrderHost, record: OrderRecord, withPage: boolean): void {
   host.setData({ orderdisabled: true });
-  post(
-    '',
-    'order/createOrderApi',
-    record,
-    (answer: unknown) => {
+  // A refusal frees the checkout button and, on the password path, the popup's button.
+  void call(host.flow.order.endpoint, record, { owner: withPage ? host : undefined, onRefused: () => host.setData({ orderdisabled: false }) }).then(
+    (answer) => {
       host.setData({ orderdisabled: false });
       if (!host.unloaded) host.topayment(answer);
     },
-    true,
-    false,
-    2,
-    failureReleases(host, withPage),
   );
 }
 
-/** D (`dzxjpay`): the password popup's button. */
+/** `dzxjpay`: the password popup's button. */
 export function dzxjpay(host: OrderHost): void {
   const d = host.data;
   if (d.btndisabled || d.orderdisabled) return;
-  if (d.info === '') return say('pay.xxbnk');
+  const password = typedPassword(host);
+  if (password === '') return say(host.flow.texts.password.empty);
   host.setData({ btndisabled: true });
   const selcars = Array.isArray(d.selcars) ? d.selcars : [];
-  const record = orderRequest(host, selcars);
-  Object.assign(record, {
-    phone: d.showphone,
-    email: d.showemail,
-    type: d.zfflag ? 0 : 1,
-    code: d.info,
-  });
+  const record = host.flow.order.record(host, selcars, password);
+  if (host.flow.order.forcedPayStatus.when === 'always') record.pay_status = host.flow.order.forcedPayStatus.map[d.payvalue] ?? d.pay_status;
   if (d.payvalue === 'bank') Object.assign(record, { check_id: d.check_id, kq_count: d.kq_count });
   if (newCardDetour(host, record)) return;
   createOrderApi(host, record, true);
 }
 
 /** The password popup's close icon (`popupHidden`). */
-export function popupHidden(host: Pick<OrderHost, 'setData'>): void {
-  host.setData({ fxshow: false, info: '', message: '' });
+export function popupHidden(host: PopupHost): void {
+  host.setData({ ...passwordPopup(host.flow, false), message: '' });
 }
 
-export function bindinfo(host: Pick<OrderHost, 'setData'>, text: string): void {
-  host.setData({ info: String(text ?? '') });
+export function bindinfo(host: PopupHost, text: string): void {
+  host.setData({ [host.flow.popupFields.password]: String(text ?? '') });
 }
 
 /** The show/hide toggle of the password popup. */

@@ -1,5 +1,6 @@
 import type { Component } from '../runtime/page';
-import { checkAppInstalled, post } from '../utils/utils';
+import { checkAppInstalled } from '../utils/utils';
+import { call } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
 
 // The pay methods the server lists for the order's lines, with the member's saved quick-pay
@@ -111,25 +112,29 @@ function markChosen(entries: PayTypeEntry[], chosen: PayTypeEntry): void {
 }
 
 /**
- * M (`getPayList`): the answer of `Address/appgetPayList`. The chosen method is the entry the
- * server preselected (the last one when it marks several), else the first; a card method
- * comes with its preselected card. Without WeChat on the phone its entries are hidden and the
- * first other entry is chosen.
+ * `getPayList`: the answer of the pay-method list. The chosen method is the entry the server
+ * preselected (the last one when it marks several), else the first; a card method comes with
+ * its preselected card. Where the flow says so, the answer's phone and e-mail go to the
+ * password popup, and without WeChat on the phone its entries are hidden and the first other
+ * entry is chosen.
  */
 export function getPayList(host: PayMethodsHost, answer: unknown): void {
   const a = (answer && typeof answer === 'object' ? answer : {}) as PayListAnswer;
   const entries = Array.isArray(a.paytype) ? a.paytype.filter((e) => e && typeof e === 'object') : [];
   const patch: Record<string, unknown> = {};
+  const flow = host.flow.payMethods;
 
-  if (present(a.phone)) patch.showphone = String(a.phone);
-  if (present(a.email)) patch.showemail = String(a.email);
-  if (!present(a.phone) && present(a.email)) patch.zfflag = false;
+  if (flow.contactStep) {
+    if (present(a.phone)) patch.showphone = String(a.phone);
+    if (present(a.email)) patch.showemail = String(a.email);
+    if (!present(a.phone) && present(a.email)) patch.zfflag = false;
+  }
 
   let chosen: PayTypeEntry | undefined;
   for (const e of entries) if (preselected(e.checked)) chosen = e;
   chosen ??= entries[0];
 
-  if (!checkAppInstalled('wx')) {
+  if (flow.wechatFallback && !checkAppInstalled('wx')) {
     for (const e of entries) {
       if (e.value === 'wx') {
         e.ishide = true;
@@ -161,7 +166,7 @@ export function getPayList(host: PayMethodsHost, answer: unknown): void {
   host.setData(patch);
 }
 
-/** C1 (`changepaytype`): a method's radio. */
+/** `changepaytype`: a method's radio. */
 export function changepaytype(host: PayMethodsHost, index: number): void {
   const entries = entriesOf(host.data);
   const tapped = entries[index];
@@ -175,7 +180,7 @@ export function changepaytype(host: PayMethodsHost, index: number): void {
   });
 }
 
-/** C2 (`changepaybanktype`): a card's radio under the card method. */
+/** `changepaybanktype`: a card's radio under the card method. */
 export function changepaybanktype(host: PayMethodsHost, index: number, check_id?: unknown, kq_count?: unknown): void {
   const cards = cardsOf(host.data);
   const tapped = cards[index];
@@ -193,12 +198,12 @@ export function canUnbind(card: CardLine): boolean {
   return Number(card.kq_count) !== NEW_CARD;
 }
 
-/** U1 (`del`): "Unbind" on a saved card opens the unbinding popup for it. */
+/** `del`: "Unbind" on a saved card opens the unbinding popup for it. */
 export function del(host: PayMethodsHost, check_id: unknown): void {
   host.setData({ delcheck_id: check_id as string | number, isbankShow: true });
 }
 
-/** U2 (`popupHidden1`). */
+/** `popupHidden1`: the unbinding popup closed. */
 export function popupHidden1(host: PayMethodsHost): void {
   host.setData({ isbankShow: false });
 }
@@ -212,24 +217,17 @@ export interface UnbindRequest {
   that: Pick<Component, 'setData'>;
 }
 
-/** U3 (`comfireDelete1`): the server unbinds the card against the payment password. */
+/** `comfireDelete1`: the server unbinds the card against the payment password. */
 export function comfireDelete1(host: PayMethodsHost, detail: UnbindRequest): void {
   if (!detail || typeof detail !== 'object') return;
   host.setData({ deleteid: detail.check_id as string | number });
-  post(
-    '',
-    'set/logoffkqbank',
-    { code: detail.code, token: detail.token, check_id: detail.check_id },
-    () => comfireDelete(host),
-    true,
-    true,
-    0,
-    detail.that,
+  void call('set/logoffkqbank', { code: detail.code, token: detail.token, check_id: detail.check_id }, { deliver: 'dataAfterToast', owner: detail.that }).then(() =>
+    comfireDelete(host),
   );
 }
 
 /**
- * U4 (`comfireDelete`): the unbound card leaves the list and the popup closes. When it was the
+ * `comfireDelete`: the unbound card leaves the list and the popup closes. When it was the
  * chosen card, the choice goes with it, so that no order is sent for a card that is gone.
  */
 export function comfireDelete(host: PayMethodsHost): void {

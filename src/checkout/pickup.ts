@@ -8,7 +8,7 @@ export interface PickupContact {
   zt_phone: string;
 }
 
-/** S1, the mainland switch. */
+/** `switchChange`, the mainland switch. */
 export function switchChange(host: CheckoutHost, on: boolean): void {
   if (on) {
     host.setData({ qvd_zt: true });
@@ -18,18 +18,18 @@ export function switchChange(host: CheckoutHost, on: boolean): void {
   host.getTotalPrice();
 }
 
-/** S2, the popup confirmed a contact. */
+/** `ztBtn`, the popup confirmed a contact. */
 export function ztBtn(host: CheckoutHost, contact: PickupContact): void {
   host.setData({ zt_name: String(contact?.zt_name ?? ''), zt_phone: String(contact?.zt_phone ?? ''), qvd_zt: true });
   host.getTotalPrice();
 }
 
-/** S3, the popup cancelled: self-pickup is off again. */
+/** `ztClose`, the popup cancelled: self-pickup is off again. */
 export function ztClose(host: CheckoutHost): void {
   host.setData({ qvd_zt: false, zt_name: '', zt_phone: '' });
 }
 
-/** S4, the Malaysia switch; while on, no address is needed. */
+/** `switchMlChange`, the Malaysia switch; while on, no address is needed. */
 export function switchMlChange(host: CheckoutHost, on: boolean): void {
   host.setData({ ml_qvd_zt: !!on });
   host.getTotalPrice();

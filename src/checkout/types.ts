@@ -1,4 +1,5 @@
 import type { App } from '../runtime/app';
+import type { CheckoutFlow } from './flow';
 
 // Records of the checkout family. Fields keep the server's names; every field the server or
 // the handing page sends stays on the record, since the lines go back whole as JSON.
@@ -118,6 +119,8 @@ export interface CheckoutHost {
   setData(patch: Record<string, unknown>): void;
   readonly app: App;
   readonly unloaded: boolean;
+  /** What this checkout says about itself where the checkouts differ. */
+  readonly flow: CheckoutFlow;
   /** Counter of totals computations; only the newest may write its results. */
   totalsSeq: number;
   getTotalPrice(): void;
