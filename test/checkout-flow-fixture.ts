@@ -6,6 +6,7 @@ import { CheckoutPage, checkoutPageData } from '../src/checkout/page';
 import { redemptionLookupBody } from '../src/checkout/totals';
 import type { CartLine } from '../src/checkout/types';
 import { pageLoader } from '../src/pages/registry';
+import { currentApp } from '../src/runtime/app';
 import type { PageClass } from '../src/runtime/page';
 
 // A second checkout described as a flow, for tests only: a redemption whose goods are paid
@@ -77,13 +78,24 @@ export function pageOf(flow: CheckoutFlow): typeof RedemptionPage {
   };
 }
 
-/** Serve a fixture page at its route for the rest of the test. */
+/** The fixture's flow speaks the member checkout's texts, which its route's namespace lacks. */
+const FIXTURE_TEXTS = ['pay'];
+
+/** Serve a fixture page at its route for the rest of the test, once its texts are there. */
 export function serveRedemptionPage(page: typeof RedemptionPage = RedemptionPage): void {
   const cls = page as unknown as PageClass;
   const peek = pageLoader.peek.bind(pageLoader);
   const load = pageLoader.load.bind(pageLoader);
-  vi.spyOn(pageLoader, 'peek').mockImplementation((path) => (path === REDEMPTION_ROUTE ? cls : peek(path)));
-  vi.spyOn(pageLoader, 'load').mockImplementation((path) => (path === REDEMPTION_ROUTE ? Promise.resolve(cls) : load(path)));
+  const texts = () => currentApp().translator;
+  vi.spyOn(pageLoader, 'peek').mockImplementation((path) => {
+    if (path !== REDEMPTION_ROUTE) return peek(path);
+    if (texts().has(FIXTURE_TEXTS)) return cls;
+    void texts().want(FIXTURE_TEXTS);
+    return undefined;
+  });
+  vi.spyOn(pageLoader, 'load').mockImplementation((path) =>
+    path === REDEMPTION_ROUTE ? texts().want(FIXTURE_TEXTS).then(() => cls) : load(path),
+  );
 }
 
 /** A redemption line of the stand-in's serum: its unit price in `first_price`, another in `price`. */

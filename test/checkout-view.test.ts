@@ -36,7 +36,8 @@ function mount(component: object, page: object) {
 
 describe('the shared popups follow their flow', () => {
   it('the password popup opens on the flow\'s field, shows its password and speaks its texts', async () => {
-    await createTestApp();
+    const t = await createTestApp();
+    await t.app.translator.want(['pay']);
     const typed: string[] = [];
     const page = {
       data: reactive({ show: true, pay_password: 'abc', is_show_password: false, btndisabled: false, showphone: '138', showemail: '', zfflag: true, business_scope: 0 }),
@@ -65,7 +66,8 @@ describe('the shared popups follow their flow', () => {
   });
 
   it('the SMS popup speaks the flow\'s texts', async () => {
-    await createTestApp();
+    const t = await createTestApp();
+    await t.app.translator.want(['pay']);
     const page = { data: reactive({ bankpopup: true, message: '', bankbtndisabled: false }), flow: otherFlow, bindmessage: () => undefined, confirm: () => undefined };
     const unmount = mount(SmsPopup, page);
     await nextTick();
