@@ -1,8 +1,7 @@
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import type { Log, ModalOptions, ModalResult, UI } from '../types';
-import { shellState, trackModal } from './ui-state';
+import type { Log, UI } from '../types';
+import { shellState } from './ui-state';
 
 // Toasts and the loading mask share one Vant toast, as on the phone: a toast replaces the
 // mask, and hiding the mask must not close a toast that replaced it.
@@ -28,34 +27,6 @@ async function copyText(text: string): Promise<void> {
   if (!ok) throw new Error('clipboard unavailable');
 }
 
-async function dialog(o: ModalOptions): Promise<ModalResult> {
-  const options = {
-    message: o.content,
-    ...(o.title ? { title: o.title } : {}),
-    ...(o.confirmText ? { confirmButtonText: o.confirmText } : {}),
-    ...(o.cancelText ? { cancelButtonText: o.cancelText } : {}),
-    // The shell's history closes it on back, with the answer a cancel would give.
-    closeOnPopstate: false,
-  };
-  const alertOnly = o.showCancel === false;
-  let byBack!: (r: ModalResult) => void;
-  const backed = new Promise<ModalResult>((resolve) => (byBack = resolve));
-  const release = trackModal(() => {
-    closeDialog();
-    // A dialog with one button has only that answer; otherwise back is "cancel".
-    byBack(alertOnly ? { confirm: true, cancel: false } : { confirm: false, cancel: true });
-  });
-  const answered = (alertOnly ? showDialog(options) : showConfirmDialog(options)).then(
-    (): ModalResult => ({ confirm: true, cancel: false }),
-    (): ModalResult => ({ confirm: false, cancel: true }),
-  );
-  try {
-    return await Promise.race([answered, backed]);
-  } finally {
-    release();
-  }
-}
-
 export function createWebUI(log: Log): UI {
   return {
     toast(o) {
@@ -71,7 +42,7 @@ export function createWebUI(log: Log): UI {
     hideToast() {
       if (!loadingShown) closeToast();
     },
-    modalDialog: dialog,
+    modalDialog: async (o) => (await import('./dialog')).dialog(o),
     showLoading(o) {
       loadingShown = true;
       showLoadingToast({ message: o.title, forbidClick: true, duration: 0 });
