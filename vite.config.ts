@@ -128,7 +128,9 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported one by one with their own stylesheet, never the whole of Vant.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // The declarations it writes let the type check see every van-* tag and its props; the path
+    // is absolute so that a build with another root (the components' bench) writes the same file.
+    Components({ resolvers: [VantResolver()], dts: resolve(import.meta.dirname, 'src/components.d.ts') }),
     staticFolder(),
     vantIconFont(),
     entryPagePreload(),
