@@ -276,15 +276,68 @@ export function ticked(page: Page, name: 'service' | 'privacy' | 'remember'): Pr
   return topPage(page).locator(`[data-test="${name}"]`).getAttribute('aria-checked').then((v) => v === 'true');
 }
 
-/** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */
-export async function fillSignIn(page: Page, account: string, opts: { remember?: boolean } = {}): Promise<void> {
+export const SIGN_IN_ROUTE = 'pages/login/login';
+/** The login password of every seed member. */
+export const SEED_PASSWORD = 'kestrova123';
+/** The seed member each edition signs in with when a test names none. */
+export const seedAccount = { 0: '13800138000', 1: 'M2001' } as const;
+
+export interface SignInOptions {
+  /** Phone, e-mail or member number; by default the edition's seed member. */
+  account?: string;
+  /** By default the seed members' login password. */
+  password?: string;
+  /** The edition the build under test is of; by default the run's. */
+  edition?: 0 | 1;
+  /**
+   * The account kind on the mainland form (1 phone, 2 e-mail, 3 member number); chosen from the
+   * form's other ways when it is not the one shown. The Malaysia form takes every kind in one field.
+   */
+  kind?: 1 | 2 | 3;
+  /** Tick "remember password" as well. */
+  remember?: boolean;
+  /**
+   * Wait until the sign-in page has left the top (the sign-in went through); by default true.
+   * False sends the form and returns at once, for tests of a refused sign-in.
+   */
+  wait?: boolean;
+  timeout?: number;
+}
+
+/**
+ * Sign in on the sign-in page: waits for it on top, fills account and password, sets both
+ * agreement ticks, sends, and (unless told otherwise) waits until the app has moved on.
+ */
+export async function signIn(page: Page, opts: SignInOptions = {}): Promise<void> {
+  const ed = opts.edition ?? edition;
+  const timeout = opts.timeout ?? 10000;
+  await onTop(page, SIGN_IN_ROUTE, timeout);
   const login = topPage(page);
-  await login.locator('[data-test="confirm"]').waitFor();
-  await login.locator('[data-test="info"] input').fill(account);
-  await login.locator('[data-test="password"] input').fill('kestrova123');
+  await login.locator('[data-test="confirm"]').waitFor({ timeout });
+  if (ed === 0 && opts.kind) {
+    const shown = await login.locator('[data-kind]').first().getAttribute('data-kind');
+    if (shown !== String(opts.kind)) {
+      await login.locator('[data-test="showsel"]').click();
+      await login.locator('[data-test="more"]').click();
+      await login.locator(`[data-test="kind-${opts.kind}"]`).click();
+    }
+  }
+  await login.locator('[data-test="info"] input').fill(opts.account ?? seedAccount[ed]);
+  await login.locator('[data-test="password"] input').fill(opts.password ?? SEED_PASSWORD);
   if (opts.remember && !(await ticked(page, 'remember'))) await login.locator('[data-test="remember"]').click();
   for (const tick of ['service', 'privacy'] as const) if (!(await ticked(page, tick))) await login.locator(`[data-test="${tick}"]`).click();
   await login.locator('[data-test="confirm"]').click();
+  if (opts.wait === false) return;
+  await page.waitForFunction(
+    (r) => ![...document.querySelectorAll<HTMLElement>('[data-route]')].some((p) => p.getAttribute('data-route') === r && p.checkVisibility()),
+    SIGN_IN_ROUTE,
+    { timeout },
+  );
+}
+
+/** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */
+export function fillSignIn(page: Page, account: string, opts: { remember?: boolean } = {}): Promise<void> {
+  return signIn(page, { account, remember: opts.remember, wait: false });
 }
 
 /** One signed request to the stand-in, as the app of the edition under test would send it. */
