@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { animationsDone, callStandIn, launchBrowser, malaysia, openApp, screenshot, topPage, type OpenedApp } from './helpers';
+import { animationsDone, callStandIn, launchBrowser, malaysia, openApp, screenshot, signIn, topPage, type OpenedApp } from './helpers';
 import { PRIVACY_VERSION } from '../server/seed/home';
 
 let browser: Browser;
@@ -21,13 +21,7 @@ async function picturesLoaded(scope: ReturnType<typeof topPage>, selector: strin
 /** Sign in through the floating button and the sign-in page. */
 async function signInFromHome(app: OpenedApp, phone: string): Promise<void> {
   await topPage(app.page).locator('[data-test="float-login"]').click();
-  const login = topPage(app.page);
-  await login.locator('[data-test="confirm"]').waitFor();
-  await login.locator('input[type="tel"], input[type="text"]').first().fill(phone);
-  await login.locator('input[type="password"]').fill('kestrova123');
-  await login.locator('[data-test="service"]').click();
-  await login.locator('[data-test="privacy"]').click();
-  await login.locator('[data-test="confirm"]').click();
+  await signIn(app.page, { account: phone });
 }
 
 /** A finger swipe from right to left across the element, as a phone would send it. */

@@ -193,7 +193,7 @@ const ms: Bundle = {
     qrdl: 'Sahkan Log Masuk',
   },
   goods: {
-    sy: 'Laman Utama',
+    sy: 'Utama',
     wd: 'Saya',
     gwc: 'Troli',
     dxd: 'Pesan Bagi Pihak',

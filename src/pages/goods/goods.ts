@@ -46,6 +46,7 @@ export interface ProductRecord {
   can_change_num?: unknown;
   change_num_max?: number | string;
   selected?: unknown;
+  /** Further fields of the server's record, handed on to the checkout untouched. */
   [field: string]: unknown;
 }
 

@@ -73,11 +73,14 @@ function asKind(v: unknown): LoginIdType {
   return n === 2 || n === 3 ? n : 1;
 }
 
+/** The stored list as it was written; an entry without an account text is dropped. */
 function readList(raw: unknown): SavedAccount[] {
   if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && typeof (e as SavedAccount).info === 'string')
-    .map((e) => ({ ispassword: !!e.ispassword, type: asKind(e.type), info: e.info as string }));
+  return raw.flatMap((e: unknown): SavedAccount[] => {
+    if (!e || typeof e !== 'object') return [];
+    const { ispassword, type, info } = e as Partial<Record<keyof SavedAccount, unknown>>;
+    return typeof info === 'string' ? [{ ispassword: !!ispassword, type: asKind(type), info }] : [];
+  });
 }
 
 export default class LoginPage extends Page<LoginData> {
