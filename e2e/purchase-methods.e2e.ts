@@ -220,7 +220,7 @@ describe.skipIf(malaysia)('other pay methods (mainland)', () => {
       await mainlandCheckout(page, 5, '￥4990.00');
       await chooseMethod(page, 'bank');
       const methods = topPage(page).locator('.pay-methods');
-      await expect.poll(() => methods.locator('.card-line .card-title-text').allInnerTexts()).toEqual(['使用新卡支付', '中国工商银行 储蓄卡（尾号 0088）']);
+      await expect.poll(() => methods.locator('.card-line .card-title-text').allInnerTexts()).toEqual(['中国工商银行 储蓄卡（尾号 0088）', '使用新卡支付']);
       expect(await methods.locator('.card-line[aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240003');
       const owed = await due(page);
       await checkout(page);

@@ -170,15 +170,15 @@ describe.skipIf(malaysia)('saved cards on the checkout', () => {
       await methods.locator('.method[data-value="bank"]').click();
       const cards = methods.locator('.card-line');
       await expect.poll(() => cards.count()).toBe(3);
-      expect(await cards.locator('.card-title-text').allInnerTexts()).toEqual(['使用新卡支付', '招商银行 储蓄卡（尾号 6789）', '中国建设银行 信用卡（尾号 4321）']);
+      expect(await cards.locator('.card-title-text').allInnerTexts()).toEqual(['招商银行 储蓄卡（尾号 6789）', '中国建设银行 信用卡（尾号 4321）', '使用新卡支付']);
       expect(await methods.locator('.card-line[aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240001');
       expect(await cards.locator('.unbind').count()).toBe(2);
-      await cards.nth(2).click();
+      await cards.nth(1).click();
       expect(await methods.locator('.card-line[aria-checked="true"]').getAttribute('data-check-id')).toBe('KQ20240002');
-      await cards.nth(2).scrollIntoViewIfNeeded();
+      await cards.nth(1).scrollIntoViewIfNeeded();
       await screenshot(page, 'purchase-cards');
 
-      await cards.nth(1).locator('.unbind').click();
+      await cards.nth(0).locator('.unbind').click();
       const popup = page.locator('.delete-bank .pf-box');
       await popup.waitFor();
       await popup.locator('input.pf-input').fill('not-my-password');

@@ -1,14 +1,21 @@
 import qs from 'qs';
 import { md5Hex } from '../src/utils/sign';
 import { settings } from '../src/settings';
-import { createState, type State } from './state';
-import { fail, type Ctx, type Envelope, type EndpointHandler, type EndpointOptions, type EndpointResult, type Router, type StandInRequest, type StandInResponse } from './types';
-
-export * from './types';
+import { endpoints, isEndpoint, type EndpointPath } from '../src/utils/endpoints/table';
+import { createState, liveSession, memberById, type State } from './state';
+import { fail, type Ctx, type Envelope, type EndpointHandler, type EndpointResult, type MemberCtx, type Route, type StandInRequest, type StandInResponse } from './types';
+import { expectedHost } from './hosts';
+import { say } from './kit';
+import { TEXTS } from './texts';
 import { endpointModules } from './endpoints';
 
+export * from './types';
+
 // Stand-in for the maker's server: the app's endpoints with consistent in-memory state.
-// One instance serves every host; a host is recognised by the part of the address before "qvd/".
+// One instance serves every host; a host is recognised by the part of the address before
+// "qvd/". Routes come from the app's endpoint table: an endpoint answers on its own host
+// only, so a request sent to another host meets an unknown route, as it would on the real
+// servers.
 
 export interface StandInOptions {
   edition?: 0 | 1;
@@ -24,9 +31,12 @@ export interface StandInServer {
   clearAnswers(): void;
   /** Every request received: endpoint path and parsed fields. */
   received: { path: string; host: string; body: Record<string, any> }[];
+  /** Endpoints of the app's table that no route answers yet. */
+  unrouted(): EndpointPath[];
 }
 
 const SIGN_MAX_AGE_MS = 10 * 60 * 1000;
+const EXPIRED = 'token令牌过期';
 
 export function checkSign(header: string | undefined, now: number): boolean {
   if (!header) return false;
@@ -51,67 +61,71 @@ function splitUrl(url: string): { host: string; path: string; query: Record<stri
   return { host, path, query: qs.parse(u.search.replace(/^\?/, '')) as Record<string, any> };
 }
 
+/** The routes by path; a route of the app that its endpoint table does not list is a mistake caught at start. */
+function routeTable(): Map<string, Route> {
+  const routes = new Map<string, Route>();
+  for (const m of endpointModules) {
+    for (const r of m.routes) {
+      if (r.access !== 'dev' && !isEndpoint(r.path)) throw new Error(`stand-in route ${r.path} is not in the endpoint table`);
+      if (routes.has(r.path)) throw new Error(`stand-in route ${r.path} is registered twice`);
+      routes.set(r.path, r);
+    }
+  }
+  return routes;
+}
+
 export function createStandInServer(options: StandInOptions = {}): StandInServer {
   const edition = options.edition ?? 0;
   const now = options.now ?? (() => Date.now());
   const log = options.log ?? (() => {});
-  const state = createState(edition);
-  const handlers = new Map<string, { options: EndpointOptions; handler: EndpointHandler }>();
+  const state = createState(edition, now);
+  const routes = routeTable();
   const overrides = new Map<string, { handler: EndpointHandler; once: boolean }>();
-  const router: Router = {
-    on(path, opts, handler) {
-      handlers.set(path, { options: opts, handler });
-    },
-  };
-  for (const m of endpointModules) {
-    m.seed?.(state);
-    m.register(router);
-  }
-
   const received: StandInServer['received'] = [];
+
+  const notFound = (path: string): StandInResponse => {
+    log(`${path} 404`);
+    return { statusCode: 404, headers: { 'content-type': 'text/html' }, body: '<html><body>Not Found</body></html>' };
+  };
 
   async function handle(req: StandInRequest): Promise<StandInResponse> {
     const { host, path, query } = splitUrl(req.url);
     const body: Record<string, any> =
       typeof req.body === 'string' ? (qs.parse(req.body, { depth: 5, arrayLimit: 1000 }) as Record<string, any>) : { ...(req.body ?? {}) };
     received.push({ path, host, body });
-    const entry = handlers.get(path);
+    const route = routes.get(path);
     const override = overrides.get(path);
     const reply = (env: Envelope): StandInResponse => {
       log(`${path} ${env.status}`);
       return { statusCode: 200, headers: { 'content-type': 'application/json' }, body: env };
     };
-    if (!entry && !override) {
-      log(`${path} 404`);
-      return { statusCode: 404, headers: { 'content-type': 'text/html' }, body: '<html><body>Not Found</body></html>' };
-    }
-    const opts = entry?.options ?? {};
-    const signHeader = req.headers.sign ?? req.headers.Sign;
-    if (opts.signed !== false && !checkSign(signHeader, now())) return reply(fail('签名错误'));
+    if (!route && !override) return notFound(path);
+    if (isEndpoint(path) && host !== expectedHost(endpoints[path], edition)) return notFound(path);
 
     const ctx: Ctx = { state, body, query, host, path, file: req.file, edition, now };
-    const token = String(body.token ?? query.token ?? '');
-    const auth = opts.auth ?? 'none';
-    if (auth !== 'none' && token) {
-      const session = state.sessions.get(token);
-      if (session) {
-        ctx.session = session;
-        ctx.member = state.members.find((m) => m.id === session.memberId);
-      }
-    }
-    if (auth === 'member') {
-      if (!ctx.session || !ctx.member) return reply(fail('token令牌过期'));
-    }
-    if (ctx.session?.facePending && !opts.facePending) return reply(fail('请先完成人像认证'));
+    const opts = route?.options ?? {};
+    const signHeader = req.headers.sign ?? req.headers.Sign;
+    if (opts.signed !== false && !checkSign(signHeader, now())) return reply(fail(say(ctx, TEXTS.signatureBad)));
 
-    const handler = override?.handler ?? entry!.handler;
+    const token = String(body.token ?? query.token ?? '');
+    const session = token ? liveSession(state, token) : undefined;
+    if (session) {
+      ctx.session = session;
+      ctx.member = memberById(state, session.memberId);
+    }
+    // Routes are private unless marked as open to visitors; an override keeps its route's access.
+    const access = route?.access ?? 'visitor';
+    if (access === 'member' && (!ctx.session || !ctx.member)) return reply(fail(EXPIRED));
+    if (ctx.session?.facePending && !opts.facePending) return reply(fail(say(ctx, TEXTS.faceFirst)));
+
+    const handler = override?.handler ?? route!.handler;
     if (override?.once) overrides.delete(path);
     let result: EndpointResult;
     try {
-      result = await handler(ctx);
+      result = await handler(access === 'member' ? (ctx as MemberCtx) : ctx);
     } catch (e) {
       log(`${path} error ${(e as Error).message}`);
-      return reply(fail('服务器繁忙，请稍后再试'));
+      return reply(fail(say(ctx, TEXTS.busy)));
     }
     if ('raw' in result) return result.raw;
     return reply(result);
@@ -128,5 +142,6 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     clearAnswers() {
       overrides.clear();
     },
+    unrouted: () => (Object.keys(endpoints) as EndpointPath[]).filter((p) => !routes.has(p)),
   };
 }

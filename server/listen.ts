@@ -5,6 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { configure } from '../src/settings';
 import { createStandInServer, type StandInServer } from './app';
+import { hostKeys } from './hosts';
+
+export { hostKeys } from './hosts';
 import type { StandInRequest } from './types';
 import { mime } from './mime';
 
@@ -30,20 +33,6 @@ export interface Listening {
   url: string;
   close(): Promise<void>;
 }
-
-/** Host keys of the address table: each is the first path segment before "/qvd/". */
-export const hostKeys = {
-  HOST_MAIN: 'api',
-  HOST_LOGIN: 'login',
-  HOST_PAY: 'pay',
-  HOST_GROUP: 'group',
-  HOST_INVOICE: 'invoice',
-  HOST_ESIGN: 'esign',
-  HOST_FACE: 'face',
-  HOST_MATERIAL: 'material',
-  HOST_OVERSEAS: 'overseas',
-  HOST_MALAYSIA: 'my',
-} as const;
 
 /** The build environment that points every host of the app at one listener. */
 export function standInEnv(port: number): Record<string, string> {

@@ -1,5 +1,20 @@
 import { newToken } from './crypto';
 import { seedMembers } from './seed/members';
+import { seedCatalogue } from './seed/catalogue';
+import { seedHome, type HomeState } from './seed/home';
+import { seedAddresses, seedCards, seedCoupons, type AddressSeed, type CouponSeed } from './seed/checkout';
+import { seedOrders } from './seed/orders';
+import type { Catalogue } from './model/catalogue';
+import type { QuickPayCard } from './model/cards';
+import type { StandInOrder } from './model/orders';
+import type { CodeStore } from './model/codes';
+import type { LedgerEntry } from './model/wallet';
+import type { CartEntry } from './endpoints/shopping';
+import type { FaceState } from './endpoints/face';
+import type { InvestState } from './endpoints/invest';
+import type { LoginState } from './endpoints/login';
+
+export { money } from './model/money';
 
 export interface Member {
   id: number;
@@ -18,16 +33,21 @@ export interface Member {
   qvd_status: number;
   up_info: string;
   is_company: number;
+  /** 0 while the Malaysia registration information is incomplete. */
+  update_reg_info?: number;
+  /** The member may spend cash points on orders for others whatever his status. */
+  v5_ts_balance?: number;
   /** The server asks for a face check at sign-in. */
   needFace?: boolean;
+  /** Refuses this many face photos of each face check before one matches. */
+  faceRefusals?: number;
   /** Linked accounts offered after sign-in. */
   bind_sub?: number[];
   virtual_sub?: number[];
-  /** Balances as integer cents. */
+  /** Balances as integer cents; moved only through the wallet ledger. */
   cash: number;
   consumption: number;
   redeem: number;
-  [field: string]: unknown;
 }
 
 export interface Session {
@@ -35,34 +55,92 @@ export interface Session {
   memberId: number;
   /** Until a face photo matched, the token opens nothing but the face endpoints. */
   facePending: boolean;
+  /** Face photos refused during this sign-in. */
+  faceAttempts: number;
   createdAt: number;
+  expiresAt: number;
 }
+
+/** Records kept per member id. */
+export type PerMember<T> = Record<number, T[]>;
 
 export interface State {
   edition: 0 | 1;
+  /** The stand-in's clock: seeds, sessions, codes and orders read the time here. */
+  now: () => number;
   members: Member[];
   sessions: Map<string, Session>;
-  /** Per-controller state, added by the endpoint modules' seeds. */
-  [area: string]: unknown;
+  catalogue: Catalogue;
+  login: LoginState;
+  home: HomeState;
+  face: FaceState;
+  invest: InvestState;
+  carts: PerMember<CartEntry>;
+  addresses: PerMember<AddressSeed>;
+  coupons: PerMember<CouponSeed>;
+  quickPayCards: PerMember<QuickPayCard>;
+  orders: StandInOrder[];
+  orderSeq: number;
+  codes: CodeStore;
+  ledger: LedgerEntry[];
 }
 
-export function createState(edition: 0 | 1): State {
-  return { edition, members: seedMembers(), sessions: new Map() };
+const HOUR = 3600 * 1000;
+/** How long a sign-in token is valid: STANDIN_SESSION_HOURS, 72 hours when unset. */
+export const SESSION_TTL_MS = (Number(process.env.STANDIN_SESSION_HOURS) > 0 ? Number(process.env.STANDIN_SESSION_HOURS) : 72) * HOUR;
+
+/** The version the stand-in publishes as the latest release: the one the app ships with. */
+const SHIPPED_VERSION = '2.0.5';
+
+export function createState(edition: 0 | 1, now: () => number = () => Date.now()): State {
+  const at = now();
+  const members = seedMembers();
+  const catalogue = seedCatalogue(edition);
+  return {
+    edition,
+    now,
+    members,
+    sessions: new Map(),
+    catalogue,
+    login: { nextFaceNum: 8001 },
+    home: seedHome(edition, catalogue, members),
+    face: { payPasswordChecked: new Set(), uploads: [] },
+    invest: { release: { version: SHIPPED_VERSION, notes: '', wgtUrl: '', wgtSign: '' } },
+    carts: {},
+    addresses: seedAddresses(),
+    coupons: seedCoupons(at),
+    quickPayCards: seedCards(),
+    orders: seedOrders(edition, catalogue, at),
+    orderSeq: 0,
+    codes: new Map(),
+    ledger: [],
+  };
+}
+
+/** One member's records of a per-member area (created empty on first use). */
+export function perMember<T>(area: PerMember<T>, memberId: number): T[] {
+  area[memberId] ??= [];
+  return area[memberId];
 }
 
 export function issueToken(state: State, memberId: number, facePending = false): string {
   const token = newToken();
-  state.sessions.set(token, { token, memberId, facePending, createdAt: Date.now() });
+  const at = state.now();
+  state.sessions.set(token, { token, memberId, facePending, faceAttempts: 0, createdAt: at, expiresAt: at + SESSION_TTL_MS });
   return token;
+}
+
+/** The session of a token, or undefined when there is none or it has expired (then it is ended). */
+export function liveSession(state: State, token: string): Session | undefined {
+  const s = state.sessions.get(token);
+  if (!s) return undefined;
+  if (state.now() >= s.expiresAt) {
+    state.sessions.delete(token);
+    return undefined;
+  }
+  return s;
 }
 
 export function memberById(state: State, id: number): Member | undefined {
   return state.members.find((m) => m.id === id);
-}
-
-/** Cents → decimal text with two places, as the server sends amounts. */
-export function money(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const a = Math.abs(Math.round(cents));
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
 }

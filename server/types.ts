@@ -36,31 +36,42 @@ export interface Ctx {
   session?: Session;
   file?: StandInRequest['file'];
   edition: 0 | 1;
+  /** The stand-in's clock. */
   now(): number;
+}
+
+/** The context of a member route: the token was valid, so the member is known. */
+export interface MemberCtx extends Ctx {
+  member: Member;
+  session: Session;
 }
 
 export type EndpointResult = Envelope | { raw: StandInResponse };
 
-export interface EndpointOptions {
-  /** "member": a valid token is required; "optional": used when present; "none": ignored. */
-  auth?: 'member' | 'optional' | 'none';
+export type EndpointHandler<C extends Ctx = Ctx> = (ctx: C) => EndpointResult | Promise<EndpointResult>;
+
+export interface RouteOptions {
   /** Whether the sign header is checked (uploads and picture downloads carry none). */
   signed?: boolean;
   /** Reachable with a sign-in token still waiting for its face check. */
   facePending?: boolean;
 }
 
-export type EndpointHandler = (ctx: Ctx) => EndpointResult | Promise<EndpointResult>;
-
-export interface Router {
-  on(path: string, options: EndpointOptions, handler: EndpointHandler): void;
+/**
+ * One route of the stand-in. `member` routes need a valid token; `visitor` routes answer
+ * anyone and see the member when a valid token came; `dev` routes are the stand-in's own
+ * hooks for tests and the web build, outside the app's endpoint table and on any host.
+ */
+export interface Route {
+  path: string;
+  access: 'member' | 'visitor' | 'dev';
+  options: RouteOptions;
+  handler: EndpointHandler;
 }
 
 export interface EndpointModule {
-  seed?(state: State): void;
-  register(r: Router): void;
+  routes: Route[];
 }
 
 export const ok = (data: unknown = '', msg = 'success'): Envelope => ({ status: 1, msg, data });
 export const fail = (msg: string, data: unknown = '', status = 0): Envelope => ({ status, msg, data });
-

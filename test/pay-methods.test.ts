@@ -66,13 +66,13 @@ describe('taking the list', () => {
     expect(pay.data).toMatchObject(expected);
   });
 
-  it('the seed list: eleven methods, WeChat preselected, the card method with the new-card line and saved cards', async () => {
+  it('the seed list: eleven methods, WeChat preselected, the card method with the saved cards before the new-card line', async () => {
     const t = await createTestApp({ script: { installed: WECHAT } });
     const pay = await buyNow(t);
     const list = pay.data.paytype as PayTypeEntry[];
     expect(list.map((e) => e.value).sort()).toEqual(['alipay', 'bank', 'dz', 'jf', 'mypay', 'unionpay', 'wx', 'ylalipay', 'ylwxpay', 'zfb', 'zfbapp']);
     expect([pay.data.payvalue, pay.data.pay_status]).toEqual(['wx', 2]);
-    expect(cardRadios(pay)).toEqual([['', false], ['KQ20240001', true], ['KQ20240002', false]]);
+    expect(cardRadios(pay)).toEqual([['KQ20240001', true], ['KQ20240002', false], ['', false]]);
   });
 });
 
@@ -125,7 +125,7 @@ describe('unbinding a saved card', () => {
     expect(pay.data.isbankShow).toBe(true);
     await t.advance(1500);
     expect(popup.data.btndisabled).toBe(false);
-    expect(cardRadios(pay)).toEqual([['', false], ['KQ20240002', false]]);
+    expect(cardRadios(pay)).toEqual([['KQ20240002', false], ['', false]]);
     expect(pay.data).toMatchObject({ isbankShow: false, deleteid: 'KQ20240001', check_id: '', kq_count: '' });
     expect(quickPayCardsOf(t.server.state, 1001).map((c) => c.check_id)).toEqual(['KQ20240002']);
     // No order goes out for a card that is gone.
@@ -142,7 +142,7 @@ describe('unbinding a saved card', () => {
     expect(t.toasts()).toContain('支付密码错误');
     expect(popup.data).toMatchObject({ btndisabled: false, info: 'wrong-1' });
     expect(pay.data.isbankShow).toBe(true);
-    expect(cardRadios(pay).map((c) => c[0])).toEqual(['', 'KQ20240001', 'KQ20240002']);
+    expect(cardRadios(pay).map((c) => c[0])).toEqual(['KQ20240001', 'KQ20240002', '']);
   });
 
   it('an empty field is refused by the popup; blanks go to the server as typed', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from './harness';
-import { post, notitle_post, http_request, request, sign, md5Hex, translate, baseFor } from '../src/utils/utils';
+import { post, notitle_post, http_request, request, sign, md5Hex, translate, baseFor, call, callWhole, endpointUrl } from '../src/utils/utils';
+import { signHeaderFor } from '../src/utils/sign';
 import { configure, settings } from '../src/settings';
 import { checkSign } from '../server/app';
 
@@ -272,6 +273,17 @@ describe('sign', () => {
     expect(checkSign(sign(), Date.now())).toBe(true);
   });
 
+  it('has the digest computed outside the app for fixed inputs', () => {
+    const saved = { signText1: settings.signText1, signText2: settings.signText2 };
+    configure({ signText1: 'abcdefghijkl', signText2: 'mnopqrstuvwx' });
+    try {
+      // printf '%s' 1766700000123abcdefghijklQx7Ab9mnopqrstuvwx | md5sum
+      expect(signHeaderFor(1766700000123, 'Qx7Ab9')).toBe('{"sign":"8db797c74c2be06af10804544b03b22e","timeStamp":1766700000123,"randStr":"Qx7Ab9"}');
+    } finally {
+      configure(saved);
+    }
+  });
+
   it('MD5 matches the reference digests', () => {
     expect(md5Hex('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     expect(md5Hex('message digest')).toBe('f96b697d7cb7938d525a2f31aaf161d0');
@@ -297,5 +309,84 @@ describe('form body', () => {
     const body = t.platform.requests.at(-1)?.body ?? '';
     expect(body).toContain('no_buy_arr[0]=a&no_buy_arr[1]=b');
     expect(t.lastBody(PATH)?.product).toBe('[{"id":1}]');
+  });
+});
+
+describe('call through the endpoint table', () => {
+  it('sends each endpoint to its own host by its own request function', async () => {
+    const t = await createTestApp();
+    const token = t.signIn(1001);
+    for (const path of ['newindex/indexApi', 'order/createOrderApi', 'Jsorder/jsdiscount', 'Wallet/newbalanceStatus', 'newindex/khclick'] as const) {
+      t.server.answer(path, { status: 1, msg: 'ok', data: { path } });
+    }
+    const got: unknown[] = [];
+    void call('newindex/indexApi', { token }).then((d) => got.push(d));
+    void call('order/createOrderApi', { token }).then((d) => got.push(d));
+    void call('newindex/khclick', { token }).then((d) => got.push(d));
+    const lookup: Record<string, unknown> = { token };
+    void call('Jsorder/jsdiscount', lookup).then((d) => got.push(d));
+    await t.settle();
+    expect(got).toEqual([{ path: 'newindex/indexApi' }, { path: 'order/createOrderApi' }, { path: 'newindex/khclick' }, { path: 'Jsorder/jsdiscount' }]);
+    expect(t.platform.requests.map((r) => r.url)).toEqual(
+      expect.arrayContaining([
+        `${settings.hosts.rootDocment}newindex/indexApi`,
+        `${settings.hosts.pay_rootDocment}order/createOrderApi`,
+        `${settings.hosts.rootDocment}newindex/khclick`,
+        `${settings.hosts.fxs_rootDocment}Jsorder/jsdiscount`,
+      ]),
+    );
+    // The chained lookups go by request: lang only, no business_scope.
+    expect(lookup).toEqual({ token, lang: 'zh' });
+  });
+
+  it('a refusal resets the owner\'s buttons, runs the hook and never delivers', async () => {
+    const t = await createTestApp();
+    const token = t.signIn(1001);
+    t.server.answer('set/logoffkqbank', { status: 0, msg: '支付密码错误', data: '' });
+    const owner = pageStub();
+    const events: string[] = [];
+    void call('set/logoffkqbank', { token }, { deliver: 'dataAfterToast', owner, onRefused: () => events.push(`refused ${String(owner.flags.bankbtndisabled)}`) }).then(() => events.push('delivered'));
+    await t.advance(2000);
+    expect(events).toEqual(['refused false']);
+    expect(owner.flags).toEqual({ btndisabled: false, bankbtndisabled: false });
+    expect(t.toasts()).toEqual(['支付密码错误']);
+  });
+
+  it('delivers after the toast, or only toasts, as the two post flags did', async () => {
+    const t = await createTestApp();
+    const token = t.signIn(1001);
+    t.server.answer('shopping/addShoppingCartApi', { status: 1, msg: '加入购物车成功', data: { n: 1 } });
+    const after = pageStub();
+    const got: unknown[] = [];
+    void call('shopping/addShoppingCartApi', { token }, { deliver: 'dataAfterToast', owner: after }).then((d) => got.push([d, after.flags.btndisabled]));
+    const only = pageStub();
+    call('shopping/addShoppingCartApi', { token }, { deliver: 'toastOnly', owner: only });
+    await t.advance(1499);
+    expect(got).toEqual([]);
+    await t.advance(1);
+    expect(got).toEqual([[{ n: 1 }, false]]);
+    expect(only.flags.btndisabled).toBe(true);
+    expect(t.toasts()).toEqual(['加入购物车成功', '加入购物车成功']);
+  });
+
+  it('hands the whole answer of a payment launch, and rejects on a transport failure', async () => {
+    const t = await createTestApp();
+    const token = t.signIn(1001);
+    t.server.answer('Pay/AllPayApi', () => ({ status: 2, msg: 'later', data: { url: 'u' } }));
+    const res = await callWhole('Pay/AllPayApi', { token });
+    expect(res.data).toEqual({ status: 2, msg: 'later', data: { url: 'u' } });
+    expect(t.platform.requests.at(-1)?.url).toBe(`${settings.hosts.pay_rootDocment}Pay/AllPayApi`);
+    t.platform.script.offline = () => true;
+    await expect(callWhole('login/ApploginNoWx', {})).rejects.toHaveProperty('errMsg');
+  });
+
+  it('in the Malaysia edition sends everything to the Malaysia host but face uploads', async () => {
+    const t = await createTestApp({ edition: 1 });
+    const token = t.signIn(2001);
+    t.server.answer('order/createOrderApi', { status: 1, msg: 'ok', data: {} });
+    await call('order/createOrderApi', { token });
+    expect(t.platform.requests.at(-1)?.url).toBe(`${settings.hosts.ml_rootDocment}order/createOrderApi`);
+    expect(endpointUrl('Invest/getAppInfo')).toBe(`${settings.hosts.ml_rootDocment}Invest/getAppInfo`);
+    expect(endpointUrl('NewFacemodel/loginsearchFaceApi')).toBe(`${settings.hosts.face_rootDocment}NewFacemodel/loginsearchFaceApi`);
   });
 });

@@ -1,7 +1,7 @@
-import { fail, ok, type Ctx, type EndpointModule } from '../types';
+import { fail, ok, say, TEXTS, visitor } from '../kit';
+import type { EndpointModule } from '../types';
 import type { Member } from '../state';
 import {
-  catalogueOf,
   familyOf,
   productById,
   specInfoFor,
@@ -9,7 +9,7 @@ import {
   type Catalogue,
   type CatalogueProduct,
   type SpecGroupView,
-} from '../seed/catalogue';
+} from '../model/catalogue';
 
 // Product pages: one product record for a product id and a spec choice.
 
@@ -19,12 +19,6 @@ export type ProductAnswer = Omit<CatalogueProduct, 'family' | 'spec_ids' | 'pric
   up_info: string;
   user_status: number;
 };
-
-/** Server texts follow the request's language: Chinese for zh and ft, English otherwise. */
-export function say(ctx: Ctx, zh: string, en: string): string {
-  const lang = String(ctx.body.lang ?? 'zh');
-  return lang === 'zh' || lang === 'ft' ? zh : en;
-}
 
 /** The member-independent fields of a product, without the stand-in's own bookkeeping. */
 export function publicFields(cat: Catalogue, p: CatalogueProduct): Omit<ProductAnswer, 'up_info' | 'user_status'> {
@@ -65,15 +59,12 @@ export function resolveProduct(cat: Catalogue, productId: unknown, specList: unk
 }
 
 export const goodsEndpoints: EndpointModule = {
-  seed(state) {
-    catalogueOf(state);
-  },
-  register(r) {
-    r.on('newindex/productInfoApi', { auth: 'optional' }, (ctx) => {
-      const cat = catalogueOf(ctx.state);
+  routes: [
+    visitor('newindex/productInfoApi', (ctx) => {
+      const cat = ctx.state.catalogue;
       const p = resolveProduct(cat, ctx.body.product_id, ctx.body.spec_list);
-      if (!p) return fail(say(ctx, '商品不存在或已下架', 'The product does not exist or is no longer available'));
+      if (!p) return fail(say(ctx, TEXTS.productGone));
       return ok(productAnswer(cat, p, ctx.member));
-    });
-  },
+    }),
+  ],
 };

@@ -1,13 +1,13 @@
-import { fail, ok, type Ctx, type EndpointModule } from '../types';
+import { fail, member, ok, say, TEXTS, visitor } from '../kit';
+import type { EndpointModule } from '../types';
 import type { State } from '../state';
-import { seedHome, type HomeState } from '../seed/home';
+import type { HomeState } from '../seed/home';
 
 // The Home tab: the storefront answer, the confirm of the assessment notice, and the consent
 // to the privacy terms (also given or withdrawn on the agreement page).
 
 export function homeOf(state: State): HomeState {
-  if (!state.home) state.home = seedHome(state);
-  return state.home as HomeState;
+  return state.home;
 }
 
 /** Whether a member's consent covers the terms now in force. */
@@ -17,18 +17,10 @@ export function privacyConsent(state: State, memberId: number): { agreed: boolea
   return { agreed: !!c && c.agreed && c.version === home.privacyVersion, alert_bb: home.privacyVersion };
 }
 
-function say(ctx: Ctx, zh: string, en: string): string {
-  const lang = String(ctx.body.lang ?? 'zh');
-  return lang === 'zh' || lang === 'ft' ? zh : en;
-}
-
 export const homeEndpoints: EndpointModule = {
-  seed(state) {
-    state.home = seedHome(state);
-  },
-  register(r) {
+  routes: [
     // Visitors get the storefront too; the overlays concern a signed-in member only.
-    r.on('newindex/indexApi', { auth: 'optional' }, (ctx) => {
+    visitor('newindex/indexApi', (ctx) => {
       const home = homeOf(ctx.state);
       const m = ctx.member;
       const kh = m ? home.assessments.get(m.id) : undefined;
@@ -56,23 +48,23 @@ export const homeEndpoints: EndpointModule = {
         alert_ysxy: consent && !consent.agreed ? 1 : 0,
         alert_bb: home.privacyVersion,
       });
-    });
+    }),
 
-    r.on('newindex/khclick', { auth: 'member' }, (ctx) => {
-      const kh = homeOf(ctx.state).assessments.get(ctx.member!.id);
+    member('newindex/khclick', (ctx) => {
+      const kh = homeOf(ctx.state).assessments.get(ctx.member.id);
       if (kh) kh.seen = true;
       return ok();
-    });
+    }),
 
-    r.on('set/setAlertinfo', { auth: 'member' }, (ctx) => {
+    member('set/setAlertinfo', (ctx) => {
       const home = homeOf(ctx.state);
       const type = Number(ctx.body.type);
       const version = String(ctx.body.alert_bb ?? '');
-      if (type !== 1 && type !== 2) return fail(say(ctx, '参数错误', 'Invalid parameters'));
+      if (type !== 1 && type !== 2) return fail(say(ctx, TEXTS.invalid));
       // Consent is to one version of the terms: an outdated page cannot agree to the new ones.
-      if (version !== home.privacyVersion) return fail(say(ctx, '协议版本已更新，请刷新后重试', 'The terms have been updated, please refresh and try again'));
-      home.consent.set(ctx.member!.id, { version, agreed: type === 2 });
+      if (version !== home.privacyVersion) return fail(say(ctx, TEXTS.termsUpdated));
+      home.consent.set(ctx.member.id, { version, agreed: type === 2 });
       return ok();
-    });
-  },
+    }),
+  ],
 };

@@ -6,9 +6,12 @@ import { shoppingEndpoints } from './shopping';
 import { investEndpoints } from './invest';
 import { loginEndpoints } from './login';
 import { checkoutEndpoints } from './checkout';
-import { orderEndpoints } from './order';
+import { orderEndpoints } from './orders';
+import { paymentEndpoints } from './payments';
+import { cardEndpoints } from './cards';
+import { devEndpoints } from './devhooks';
 
-// One module per controller group; each adds its seed and endpoints.
+// One module per controller group.
 export const endpointModules: EndpointModule[] = [
   faceEndpoints,
   goodsEndpoints,
@@ -18,4 +21,7 @@ export const endpointModules: EndpointModule[] = [
   loginEndpoints,
   checkoutEndpoints,
   orderEndpoints,
+  paymentEndpoints,
+  cardEndpoints,
+  devEndpoints,
 ];

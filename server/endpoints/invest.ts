@@ -1,4 +1,5 @@
-import { ok, type EndpointModule } from '../types';
+import { devHook, ok, visitor } from '../kit';
+import type { EndpointModule } from '../types';
 import type { State } from '../state';
 import { isNewerVersion } from '../../src/utils/update';
 
@@ -25,27 +26,27 @@ export interface InvestState {
 export const PACKAGE_PATH = 'StandIn/appPackage.wgt';
 
 export function investState(state: State): InvestState {
-  return state.invest as InvestState;
+  return state.invest;
 }
 
 export const investEndpoints: EndpointModule = {
-  seed(state) {
-    const s: InvestState = { release: { version: '2.0.5', notes: '', wgtUrl: '', wgtSign: '' } };
-    state.invest = s;
-  },
-  register(r) {
+  routes: [
     // GET with version and name in the query, sign header; no token.
-    r.on('Invest/getAppInfo', { auth: 'none' }, (ctx) => {
+    visitor('Invest/getAppInfo', (ctx) => {
       const installed = String(ctx.query.version ?? ctx.body.version ?? '');
       const { release } = investState(ctx.state);
       const update = !!release.wgtUrl && isNewerVersion(release.version, installed);
       return ok({ update, version: release.version, notes: release.notes, wgtUrl: release.wgtUrl, wgtSign: release.wgtSign });
-    });
+    }),
 
-    r.on(PACKAGE_PATH, { auth: 'none', signed: false }, (ctx) => {
-      const bytes = investState(ctx.state).package;
-      if (!bytes) return { raw: { statusCode: 404, headers: { 'content-type': 'text/plain' }, body: 'Not Found' } };
-      return { raw: { statusCode: 200, headers: { 'content-type': 'application/octet-stream' }, body: bytes } };
-    });
-  },
+    devHook(
+      PACKAGE_PATH,
+      (ctx) => {
+        const bytes = investState(ctx.state).package;
+        if (!bytes) return { raw: { statusCode: 404, headers: { 'content-type': 'text/plain' }, body: 'Not Found' } };
+        return { raw: { statusCode: 200, headers: { 'content-type': 'application/octet-stream' }, body: bytes } };
+      },
+      { signed: false },
+    ),
+  ],
 };

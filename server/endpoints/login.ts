@@ -1,6 +1,7 @@
 import { verifyPassword } from '../crypto';
 import { issueToken, memberById, type Member, type State } from '../state';
-import { fail, ok, type Ctx, type EndpointModule } from '../types';
+import { fail, member, ok, say, TEXTS, visitor } from '../kit';
+import type { EndpointModule } from '../types';
 
 // Password sign-in and the switch to a linked account. A member whose sign-in needs a face
 // check gets a token that opens nothing but the face upload until a photo matched.
@@ -11,25 +12,7 @@ export interface LoginState {
 }
 
 export function loginState(state: State): LoginState {
-  return state.login as LoginState;
-}
-
-type Texts = { zh: string; en: string; ms: string };
-
-const TEXTS = {
-  noAccount: { zh: '账号不能为空', en: 'User Account Cannot Be Blank', ms: 'Akaun tidak boleh kosong' },
-  noPassword: { zh: '密码不能为空', en: 'Password Cannot Be Empty', ms: 'Kata laluan tidak boleh kosong' },
-  badKind: { zh: '登录方式不正确', en: 'Invalid login method', ms: 'Kaedah log masuk tidak sah' },
-  unknown: { zh: '账号不存在', en: 'The account does not exist', ms: 'Akaun tidak wujud' },
-  wrongPassword: { zh: '密码错误', en: 'Wrong password', ms: 'Kata laluan salah' },
-  signedIn: { zh: '登录成功', en: 'Login successful', ms: 'Log masuk berjaya' },
-  notLinked: { zh: '无权切换到该账号', en: 'You may not switch to this account', ms: 'Anda tidak boleh bertukar ke akaun ini' },
-  switched: { zh: '切换成功', en: 'Account switched', ms: 'Akaun ditukar' },
-} satisfies Record<string, Texts>;
-
-function say(ctx: Ctx, text: Texts): string {
-  const lang = String(ctx.body.lang ?? '');
-  return lang === 'en' ? text.en : lang === 'ms' ? text.ms : text.zh;
+  return state.login;
 }
 
 /** 1 phone, 2 e-mail, 3 member number; e-mail and member number ignore letter case. */
@@ -72,12 +55,8 @@ function accountAnswer(state: State, m: Member, needFace: boolean): Record<strin
 }
 
 export const loginEndpoints: EndpointModule = {
-  seed(state) {
-    const s: LoginState = { nextFaceNum: 8001 };
-    state.login = s;
-  },
-  register(r) {
-    r.on('login/ApploginNoWx', { auth: 'none' }, (ctx) => {
+  routes: [
+    visitor('login/ApploginNoWx', (ctx) => {
       const number = String(ctx.body.number ?? '').trim();
       const password = String(ctx.body.password ?? '');
       const kind = Number(ctx.body.type);
@@ -86,7 +65,7 @@ export const loginEndpoints: EndpointModule = {
       if (!password) return fail(say(ctx, TEXTS.noPassword));
       if (![1, 2, 3].includes(kind)) return fail(say(ctx, TEXTS.badKind));
       const m = findByKind(ctx.state, kind, number, edition);
-      if (!m) return fail(say(ctx, TEXTS.unknown));
+      if (!m) return fail(say(ctx, TEXTS.unknownAccount));
       if (!verifyPassword(password, m.passwordHash)) return fail(say(ctx, TEXTS.wrongPassword));
       return ok(
         {
@@ -97,17 +76,21 @@ export const loginEndpoints: EndpointModule = {
         },
         say(ctx, TEXTS.signedIn),
       );
-    });
+    }),
 
     // The main account's token may still wait for its face check: then the chosen account
     // has to pass one too, so that choosing another account never skips it.
-    r.on('set/subLogin', { auth: 'member', facePending: true }, (ctx) => {
-      const main = ctx.member!;
+    member(
+      'set/subLogin',
+      (ctx) => {
+        const main = ctx.member;
       const id = Number(ctx.body.new_dealer_id);
       const allowed = [...(main.bind_sub ?? []), ...(main.virtual_sub ?? [])];
       const sub = allowed.includes(id) ? memberById(ctx.state, id) : undefined;
       if (!sub) return fail(say(ctx, TEXTS.notLinked));
-      return ok(accountAnswer(ctx.state, sub, !!sub.needFace || !!ctx.session?.facePending), say(ctx, TEXTS.switched));
-    });
-  },
+        return ok(accountAnswer(ctx.state, sub, !!sub.needFace || ctx.session.facePending), say(ctx, TEXTS.switched));
+      },
+      { facePending: true },
+    ),
+  ],
 };

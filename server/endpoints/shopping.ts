@@ -1,7 +1,9 @@
-import { fail, ok, type EndpointModule } from '../types';
-import type { Member, State } from '../state';
-import { catalogueOf, productById, type Catalogue } from '../seed/catalogue';
-import { publicFields, say, type ProductAnswer } from './goods';
+import { fail, member, ok, say, TEXTS } from '../kit';
+import type { EndpointModule } from '../types';
+import { perMember, type Member, type PerMember, type State } from '../state';
+import { productById, type Catalogue } from '../model/catalogue';
+import { quantity } from '../model/pricing';
+import { publicFields, type ProductAnswer } from './goods';
 
 // The member's cart, kept on the server: one entry per product id.
 
@@ -19,16 +21,13 @@ export type CartLineAnswer = Omit<ProductAnswer, 'up_info' | 'user_status' | 'se
   up_info: string;
 };
 
-export function cartsOf(state: State): Record<number, CartEntry[]> {
-  if (!state.carts) state.carts = {};
-  return state.carts as Record<number, CartEntry[]>;
+export function cartsOf(state: State): PerMember<CartEntry> {
+  return state.carts;
 }
 
 /** The entries of one member's cart (created empty on first use). */
 export function cartOf(state: State, memberId: number): CartEntry[] {
-  const carts = cartsOf(state);
-  carts[memberId] ??= [];
-  return carts[memberId];
+  return perMember(state.carts, memberId);
 }
 
 export function cartLines(cat: Catalogue, entries: CartEntry[], member: Member): CartLineAnswer[] {
@@ -47,38 +46,25 @@ export function cartLines(cat: Catalogue, entries: CartEntry[], member: Member):
   return lines;
 }
 
-/** A whole number of at least 1, or undefined. */
-function quantity(v: unknown): number | undefined {
-  const n = Number(v ?? 1);
-  return Number.isInteger(n) && n >= 1 && n <= 9999 ? n : undefined;
-}
-
 export const shoppingEndpoints: EndpointModule = {
-  seed(state) {
-    cartsOf(state);
-  },
-  register(r) {
-    r.on('shopping/addShoppingCartApi', { auth: 'member' }, (ctx) => {
-      const member = ctx.member!;
-      const cat = catalogueOf(ctx.state);
+  routes: [
+    member('shopping/addShoppingCartApi', (ctx) => {
+      const cat = ctx.state.catalogue;
       const p = productById(cat, String(ctx.body.product_id ?? ''));
-      if (!p) return fail(say(ctx, '商品不存在或已下架', 'The product does not exist or is no longer available'));
+      if (!p) return fail(say(ctx, TEXTS.productGone));
       // Products that are not sold through the cart (not yet on sale, registration only).
-      if (Number(p.jump_address) !== 0) return fail(p.jump_msg || say(ctx, '该商品暂不支持加入购物车', 'This product cannot be added to the cart'));
-      const num = quantity(ctx.body.num);
-      if (num === undefined) return fail(say(ctx, '购买数量有误', 'Invalid quantity'));
-      const cart = cartOf(ctx.state, member.id);
+      if (Number(p.jump_address) !== 0) return fail(p.jump_msg || say(ctx, TEXTS.notForCart));
+      const num = quantity(ctx.body.num ?? 1, 1);
+      if (num === undefined) return fail(say(ctx, TEXTS.badQuantity));
+      const cart = cartOf(ctx.state, ctx.member.id);
       const entry = cart.find((e) => e.product_id === p.id);
       const total = (entry?.num ?? 0) + num;
-      if (!p.can_change_num && total > p.change_num_max) return fail(say(ctx, '购买数量已上限', 'Order quantity has reached its limit'));
+      if (!p.can_change_num && total > p.change_num_max) return fail(say(ctx, TEXTS.quantityLimit));
       if (entry) entry.num = total;
       else cart.push({ product_id: p.id, num, selected: true });
-      return ok('', say(ctx, '加入购物车成功', 'Added to cart'));
-    });
+      return ok('', say(ctx, TEXTS.addedToCart));
+    }),
 
-    r.on('shopping/shoppingCartListApi', { auth: 'member' }, (ctx) => {
-      const member = ctx.member!;
-      return ok(cartLines(catalogueOf(ctx.state), cartOf(ctx.state, member.id), member));
-    });
-  },
+    member('shopping/shoppingCartListApi', (ctx) => ok(cartLines(ctx.state.catalogue, cartOf(ctx.state, ctx.member.id), ctx.member))),
+  ],
 };

@@ -1,5 +1,8 @@
-// Seed of the checkout: the members' address books, their coupons, and the postage rules the
-// stand-in applies. The address book pages use the same records (state.addresses).
+import { timeText } from '../model/money';
+import type { QuickPayCard } from '../model/cards';
+
+// Seed of the checkout: the members' address books, coupons and saved quick-pay cards. The
+// address book pages use the same records (state.addresses).
 
 export interface AddressSeed {
   id: number;
@@ -51,11 +54,6 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
   };
 }
 
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const DAY = 24 * 3600 * 1000;
 
@@ -66,7 +64,7 @@ export function seedCoupons(now: number): Record<number, CouponSeed[]> {
     id: id++,
     title,
     status,
-    expiration_time: dateTime(now + days * DAY),
+    expiration_time: timeText(now + days * DAY),
     full_money: full,
     del_money: del,
   });
@@ -83,26 +81,16 @@ export function seedCoupons(now: number): Record<number, CouponSeed[]> {
   };
 }
 
-/** Mainland postage basis by province: most regions by amount, remote ones by weight. */
-const REMOTE = new Set(['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区']);
-
-export function postageBasis(edition: 0 | 1, province: unknown): { min_postage: string; use_weight: number } {
-  if (edition === 1) return { min_postage: '0.00', use_weight: 0 };
-  return REMOTE.has(String(province ?? '')) ? { min_postage: '12.00', use_weight: 1 } : { min_postage: '8.00', use_weight: 0 };
-}
-
-/** Malaysia postage in sen: East Malaysia costs more; larger orders ship free. */
-const EAST = new Set(['SABAH', 'SARAWAK', 'WP LABUAN']);
-export const MY_FREE_FROM = 30000;
-
-export function malaysiaPostage(province: unknown, goodsCents: number): number {
-  if (goodsCents >= MY_FREE_FROM || goodsCents === 0) return 0;
-  return EAST.has(String(province ?? '').toUpperCase()) ? 2000 : 1000;
-}
-
-/** Member discount of normal orders: from this goods sum (cents) on, this many ten-thousandths. */
-export const DISCOUNT_FROM = 20000;
-export const DISCOUNT_RATE = 333;
-
 /** Products the checkout recommends, in this order, skipping those already ordered. */
 export const ASSOCIATED = [131, 171, 181, 121, 111];
+
+/** Saved quick-pay cards: 1001 has two, 1003 one. */
+export function seedCards(): Record<number, QuickPayCard[]> {
+  return {
+    1001: [
+      { check_id: 'KQ20240001', bank_name: '招商银行', card_type: '储蓄卡', last4: '6789' },
+      { check_id: 'KQ20240002', bank_name: '中国建设银行', card_type: '信用卡', last4: '4321' },
+    ],
+    1003: [{ check_id: 'KQ20240003', bank_name: '中国工商银行', card_type: '储蓄卡', last4: '0088' }],
+  };
+}

@@ -1,4 +1,4 @@
-import { catalogueOf, productById } from './catalogue';
+import { productById, type Catalogue } from '../model/catalogue';
 import { img } from './images';
 
 // The storefront of the Home tab: banners, videos, campaign pictures and product sections.
@@ -132,10 +132,8 @@ const SECTIONS: SectionDef[] = [
   },
 ];
 
-function storefront(state: { edition: 0 | 1; [k: string]: unknown }): HomeStorefront {
-  const edition = state.edition;
+function storefront(edition: 0 | 1, cat: Catalogue): HomeStorefront {
   const lang: keyof Txt = edition === 1 ? 'en' : 'zh';
-  const cat = catalogueOf(state);
   const tag = edition === 1 ? 'my' : 'cn';
 
   const new_productList = SECTIONS.map((s) => ({
@@ -188,9 +186,9 @@ const ASSESSMENT: Record<0 | 1, Omit<AssessmentRecord, 'seen'>> = {
 };
 
 /** Home state of a fresh stand-in: every seed member has agreed to the current terms. */
-export function seedHome(state: { edition: 0 | 1; members: { id: number }[]; [k: string]: unknown }): HomeState {
+export function seedHome(edition: 0 | 1, cat: Catalogue, members: readonly { id: number }[]): HomeState {
   const consent = new Map<number, ConsentRecord>();
-  for (const m of state.members) consent.set(m.id, { version: PRIVACY_VERSION, agreed: true });
-  const assessments = new Map<number, AssessmentRecord>([[ASSESSED_MEMBER, { ...ASSESSMENT[state.edition], seen: false }]]);
-  return { storefront: storefront(state), privacyVersion: PRIVACY_VERSION, consent, assessments };
+  for (const m of members) consent.set(m.id, { version: PRIVACY_VERSION, agreed: true });
+  const assessments = new Map<number, AssessmentRecord>([[ASSESSED_MEMBER, { ...ASSESSMENT[edition], seen: false }]]);
+  return { storefront: storefront(edition, cat), privacyVersion: PRIVACY_VERSION, consent, assessments };
 }

@@ -1,12 +1,16 @@
 import { networkTimeout } from '../app-config';
 import type { HttpResponse, PickedFile } from '../platform/types';
 import { currentApp } from '../runtime/app';
-import { business_scope, settings } from '../settings';
+import { business_scope } from '../settings';
+import { endpointUrl, type PathsVia } from './endpoints';
 import { showmessage } from './message';
 
 // The face check: a camera photo of the member, shrunk and uploaded to the face host, which
 // compares it with the registered portrait. The results that the member abandons (dialog
 // cancelled, camera closed, a failed compression) never settle: callers simply stop.
+
+/** The face host in both editions: the Malaysia build has no face host of its own. */
+type FaceUpload = PathsVia<'upload'>;
 
 const SIGN_IN = '/pages/login/login';
 const MATCHED = '认证成功';
@@ -19,6 +23,17 @@ const FACE_QUALITY = 80;
 /** Something whose data field `show` reveals the payment-password form. */
 export interface FacePage {
   setData(patch: Record<string, unknown>): void;
+}
+
+/** What the sign-in face upload answers in `data`: the verdict text ("认证成功" on a match). */
+export interface FaceMatchAnswer {
+  msg?: unknown;
+}
+
+/** What the payment-password face upload answers in `data`: status 1 on a match. */
+export interface PasswordFaceAnswer {
+  status?: unknown;
+  msg?: unknown;
 }
 
 interface FaceEnvelope {
@@ -65,21 +80,16 @@ function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The face host in both editions: the Malaysia build has no face host of its own. */
-function faceUrl(path: string): string {
-  return settings.hosts.face_rootDocment + path;
-}
-
 /**
  * Multipart upload without sign header or lang. Resolves with the parsed envelope; rejects
  * on a transport failure, and also on a body that is not an envelope (a proxy's error page
  * tells the member no more than a lost connection would).
  */
-async function uploadFace(path: string, photo: string, formData: Record<string, string>): Promise<FaceEnvelope> {
+async function uploadFace(path: FaceUpload, photo: string, formData: Record<string, string>): Promise<FaceEnvelope> {
   const { http, log } = currentApp().platform;
   let res: HttpResponse;
   try {
-    res = await http.upload({ url: faceUrl(path), filePath: photo, fileField: 'file', formData, headers: {}, timeout: networkTimeout.uploadFile });
+    res = await http.upload({ url: endpointUrl(path), filePath: photo, fileField: 'file', formData, headers: {}, timeout: networkTimeout.uploadFile });
   } catch (e) {
     log.info(`face upload ${path}: transport failure`);
     throw e;

@@ -1,9 +1,8 @@
 import { business_scope, settings } from '../settings';
 
-/** hostIndex → base address. Anything unlisted (absent, a truth value, 4, 10) is the main API. */
-export function baseFor(hostIndex?: unknown): string {
+/** The base address of one host of the host table, whatever the edition. */
+export function hostBase(hostIndex?: unknown): string {
   const h = settings.hosts;
-  if (business_scope === 1) return h.ml_rootDocment;
   switch (typeof hostIndex === 'number' ? hostIndex : -1) {
     case 1:
       return h.loginApiBase;
@@ -24,4 +23,10 @@ export function baseFor(hostIndex?: unknown): string {
     default:
       return h.rootDocment;
   }
+}
+
+/** hostIndex → base address. Anything unlisted (absent, a truth value, 4, 10) is the main API. */
+export function baseFor(hostIndex?: unknown): string {
+  if (business_scope === 1) return settings.hosts.ml_rootDocment;
+  return hostBase(hostIndex);
 }

@@ -17,7 +17,7 @@ export interface ResponseEnvelope<T = unknown> {
 export type RequestData = Record<string, unknown>;
 type Handler<T> = ((value: T) => void) | '' | undefined | null;
 /** A page or component whose submit-button flags a failure re-enables. */
-type ButtonOwner = Pick<DataOwner, 'setData'> | undefined | null;
+export type ButtonOwner = Pick<DataOwner, 'setData'> | undefined | null;
 
 const TOAST_MS = 1500;
 const expiredMsgs = new Set(['token令牌过期', 'Token expiration']);
@@ -113,12 +113,74 @@ function routeRelogin(msg: string): boolean {
   return false;
 }
 
+/** What a success of `post` hands over, chosen by its withData and withMessage flags. */
+export type Delivery = 'data' | 'envelope' | 'nothing' | 'dataAfterToast';
+
+function deliveryOf(withData: boolean, withMessage: boolean): Delivery {
+  if (withData && withMessage) return 'dataAfterToast';
+  if (withData) return 'data';
+  return withMessage ? 'envelope' : 'nothing';
+}
+
+/** Everything `post` and the typed call share. */
+export interface PostRequest<T> {
+  path: string;
+  data: RequestData;
+  hostIndex?: unknown;
+  delivery: Delivery;
+  onSuccess?: ((value: T) => void) | ((env: ResponseEnvelope<T>) => void) | null;
+  /** Its button flags are set false on a refusal, and `btndisabled` before a delayed delivery. */
+  owner?: ButtonOwner;
+  /** Runs when the server refuses with a message of its own (after the owner's flags). */
+  onRefused?: () => void;
+}
+
+/** The one implementation of `post`: mask, common fields, delivery and failure routing. */
+export function sendPost<T>(req: PostRequest<T>): void {
+  const { path, data, hostIndex, delivery, owner, onRefused } = req;
+  const onSuccess = req.onSuccess ?? undefined;
+  const app = currentApp();
+  app.platform.ui.showLoading({ title: `${t('utils.zzjz')}...`, mask: true });
+  addCommon(data, true);
+  send('POST', path, data, hostIndex).then(
+    (res) => {
+      app.platform.ui.hideLoading();
+      const env = res.data as ResponseEnvelope<T>;
+      if (isSuccess(env)) {
+        if (!onSuccess) {
+          if (delivery === 'dataAfterToast') toast(env.msg);
+          return;
+        }
+        if (delivery === 'dataAfterToast') {
+          toast(env.msg);
+          setTimeout(() => {
+            owner?.setData({ btndisabled: false });
+            (onSuccess as (v: T) => void)(env.data);
+          }, TOAST_MS);
+        } else if (delivery === 'data') {
+          (onSuccess as (v: T) => void)(env.data);
+        } else if (delivery === 'envelope') {
+          (onSuccess as (v: ResponseEnvelope<T>) => void)(env);
+        }
+        return;
+      }
+      const msg = String(env.msg);
+      if (routeRelogin(msg)) return;
+      owner?.setData({ btndisabled: false, bankbtndisabled: false });
+      onRefused?.();
+      toast(msg);
+      if (voucherUsedMsgs.has(msg)) setTimeout(() => currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
+    },
+    () => transportFailed('utils.wlcs'),
+  );
+}
+
 /**
  * The request most pages use: loading mask, common fields, and delivery by the two flags:
  * withData → data; withMessage → whole envelope; both → toast, then 1500 ms later the
  * button flag reset and data; neither → nothing.
  */
-export function post<T = any>(
+export function post<T = unknown>(
   title: string,
   path: string,
   data: RequestData,
@@ -129,41 +191,11 @@ export function post<T = any>(
   page?: ButtonOwner,
 ): void {
   void title;
-  const app = currentApp();
-  app.platform.ui.showLoading({ title: `${t('utils.zzjz')}...`, mask: true });
-  addCommon(data, true);
-  send('POST', path, data, hostIndex).then(
-    (res) => {
-      app.platform.ui.hideLoading();
-      const env = res.data as ResponseEnvelope<T>;
-      if (isSuccess(env)) {
-        if (withData && withMessage) {
-          toast(env.msg);
-          if (onSuccess) {
-            setTimeout(() => {
-              page?.setData({ btndisabled: false });
-              onSuccess(env.data);
-            }, TOAST_MS);
-          }
-        } else if (withData) {
-          if (onSuccess) onSuccess(env.data);
-        } else if (withMessage) {
-          if (onSuccess) (onSuccess as (v: unknown) => void)(env);
-        }
-        return;
-      }
-      const msg = String(env.msg);
-      if (routeRelogin(msg)) return;
-      page?.setData({ btndisabled: false, bankbtndisabled: false });
-      toast(msg);
-      if (voucherUsedMsgs.has(msg)) setTimeout(() => currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
-    },
-    () => transportFailed('utils.wlcs'),
-  );
+  sendPost<T>({ path, data, hostIndex, delivery: deliveryOf(withData, withMessage), onSuccess: onSuccess || undefined, owner: page });
 }
 
 /** Quiet loads: no mask; any failure but a lost sign-in is dropped. */
-export function notitle_post<T = any>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
+export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
   addCommon(data, true);
   send('POST', path, data, hostIndex).then(
     (res) => {
@@ -210,7 +242,7 @@ export function http_request(
 }
 
 /** The chained lookups of the checkouts: data on success; any failure means a lost sign-in. */
-export function request<T = any>(data: RequestData, path: string, hostIndex?: unknown): Promise<T> {
+export function request<T = unknown>(data: RequestData, path: string, hostIndex?: unknown): Promise<T> {
   addCommon(data, false);
   return send('POST', path, data, hostIndex).then(
     (res) => {

@@ -16,10 +16,13 @@ export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 
-/** A fresh signature header text: {"sign":…,"timeStamp":…,"randStr":…}. */
-export function sign(): string {
-  const timeStamp = Date.now();
-  const r = randStr();
+/** The signature header text of one time stamp and random string: {"sign":…,"timeStamp":…,"randStr":…}. */
+export function signHeaderFor(timeStamp: number, r: string): string {
   const digest = md5Hex(`${timeStamp}${settings.signText1}${r}${settings.signText2}`);
   return JSON.stringify({ sign: digest, timeStamp, randStr: r });
+}
+
+/** A fresh signature header text. */
+export function sign(): string {
+  return signHeaderFor(Date.now(), randStr());
 }

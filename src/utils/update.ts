@@ -6,7 +6,7 @@ import type { DownloadResult, HttpResponse } from '../platform/types';
 import { currentApp } from '../runtime/app';
 import { settings } from '../settings';
 import { exitApp } from './bridge';
-import { baseFor } from './hosts';
+import { endpointUrl } from './endpoints';
 import { signedHeaders } from './request';
 
 // The update check (sign-in page, Android): ask the server, offer the package, download it,
@@ -112,7 +112,7 @@ export async function checkUpdate(): Promise<void> {
     const query = qs.stringify({ version: props.version, name: props.name });
     res = await http.request({
       method: 'GET',
-      url: `${baseFor(0)}Invest/getAppInfo?${query}`,
+      url: `${endpointUrl('Invest/getAppInfo')}?${query}`,
       headers: signedHeaders(),
       timeout: networkTimeout.request,
     });

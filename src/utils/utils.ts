@@ -1,5 +1,6 @@
 // The one module pages import for server access and the shared functions.
 export { post, notitle_post, http_request, request, formEncode, signedHeaders, currentLang, type ResponseEnvelope, type RequestData } from './request';
+export { call, callWhole, endpointUrl, endpoints, type Endpoints, type EndpointPath, type AnswerOf, type PostOptions } from './endpoints';
 export { sign, md5Hex } from './sign';
 export { baseFor } from './hosts';
 export { business_scope, rootDocment, pay_rootDocment, fxs_rootDocment, sc_rootDocment, ml_rootDocment } from '../settings';

@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import { fail, member, ok, say, TEXTS } from '../kit';
+import type { Ctx, EndpointModule, Envelope, MemberCtx } from '../types';
+import { money, type Member } from '../state';
+import { verifyPassword } from '../crypto';
+import { developmentCode } from '../model/codes';
+import { memberOrder, type StandInOrder } from '../model/orders';
+import { methodByStatus } from '../model/paymethods';
+import { markPaid } from '../model/payments';
+
+// The payment of an order. The eleven pay methods reach `Pay/AllPayApi` in five forms: settle
+// (nothing left to pay), kit (99Bill: the answer carries the kit's order), status (points
+// only, browser, payment link, Alipay app), password (wallet points) and card code (quick pay
+// by card, confirmed by the code the bank sends by SMS; the stand-in expects its development
+// code). Kit payments are completed by the development hook `StandIn/kitNotify`.
+
+/** Where the browser cashier and the payment links of the stand-in point. */
+const CASHIER_URL = 'https://cashier.kestrova.example/pay';
+const PAY_LINK_BASE = 'https://openapi.alipay.kestrova.example/gateway.do';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function paidAnswer(ctx: MemberCtx, order: StandInOrder, extraCash = 0): Envelope {
+  const refused = markPaid(ctx.state, order, extraCash);
+  if (refused === 'paid') return fail(say(ctx, TEXTS.alreadyPaid));
+  if (refused === 'points') return fail(say(ctx, TEXTS.pointsBalanceShort));
+  if (refused) return fail(say(ctx, TEXTS.noOrder));
+  return ok('', say(ctx, TEXTS.paid));
+}
+
+export function passwordRefusal(ctx: Ctx, member: Member, password: unknown): Envelope | undefined {
+  if (!member.payPasswordHash) return fail(say(ctx, TEXTS.setPayPassword));
+  if (!verifyPassword(text(password), member.payPasswordHash)) return fail(say(ctx, TEXTS.wrongPayPassword));
+  return undefined;
+}
+
+/** The 99Bill order of a kit payment, and the texts the app hands the kit for it. */
+function kitOrder(order: StandInOrder, method: string): { answer: Envelope; refs: string[] } {
+  const amount = money(order.needCents);
+  if (method === 'wx' || method === 'alipay') {
+    const mpayInfo = { merchantId: '812000000000001', orderId: order.order_tid, amount, payType: method, timeStamp: order.order_time };
+    return { answer: { status: 1, msg: 'success', data: '', mpayInfo } as Envelope, refs: [JSON.stringify(mpayInfo)] };
+  }
+  const tn = `UP${order.order_tid}`;
+  return { answer: ok({ appPayRequest: { tn } }), refs: [tn, JSON.stringify(tn)] };
+}
+
+function alipayOrderText(order: StandInOrder): string {
+  const biz = JSON.stringify({ out_trade_no: order.order_tid, total_amount: money(order.needCents), subject: 'Kestrova', product_code: 'QUICK_MSECURITY_PAY' });
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=stand-in`;
+}
+
+/** `Pay/AllPayApi`: which of the five forms the request is. */
+function payForm(body: Record<string, unknown>): 'password' | 'code' | 'status' | 'kit' | 'settle' {
+  if (body.password !== undefined && body.need_price === undefined) return 'password';
+  if (body.kq_valid_code !== undefined) return 'code';
+  if (body.status !== undefined) return 'status';
+  if (body.pay_status !== undefined) return 'kit';
+  return 'settle';
+}
+
+function pay(ctx: MemberCtx): Envelope {
+  const order = memberOrder(ctx.state, ctx.member.id, ctx.body.order_tid);
+  if (!order) return fail(say(ctx, TEXTS.noOrder));
+  if (order.order_status !== '0') return fail(say(ctx, TEXTS.alreadyPaid));
+  const member = ctx.member;
+  const nothingDue = order.needCents <= 0;
+  const wrongAmount = () => fail(say(ctx, TEXTS.badAmount));
+
+  switch (payForm(ctx.body)) {
+    case 'settle':
+      return nothingDue ? paidAnswer(ctx, order) : wrongAmount();
+    case 'password': {
+      const refused = passwordRefusal(ctx, member, ctx.body.password);
+      if (refused) return refused;
+      if (nothingDue) return paidAnswer(ctx, order);
+      // Wallet points pay the rest from the cash points the order does not spend already.
+      return paidAnswer(ctx, order, order.needCents);
+    }
+    case 'code': {
+      if (text(ctx.body.kq_token) === '' || text(ctx.body.kq_token) !== order.kq_token) return fail(say(ctx, TEXTS.paymentExpired));
+      if (ctx.body.card_info === undefined && text(ctx.body.check_id) !== order.check_id) return fail(say(ctx, TEXTS.cardMismatch));
+      if (text(ctx.body.kq_valid_code) !== developmentCode()) return fail(say(ctx, TEXTS.wrongCode));
+      return paidAnswer(ctx, order);
+    }
+    case 'kit': {
+      const def = methodByStatus(ctx.body.pay_status);
+      if (!def || !def.kit) return fail(say(ctx, TEXTS.badMethod));
+      const method = def.value;
+      if (nothingDue) return paidAnswer(ctx, order);
+      const kit = kitOrder(order, method);
+      order.pending = { method, refs: kit.refs };
+      return kit.answer;
+    }
+    case 'status': {
+      const status = text(ctx.body.status);
+      if (status === 'wx') {
+        // Points only: there must be nothing left to pay.
+        return nothingDue ? paidAnswer(ctx, order) : fail(say(ctx, TEXTS.pointsShort));
+      }
+      if (nothingDue) return paidAnswer(ctx, order);
+      if (status === 'mypay') {
+        order.pending = { method: 'mypay', refs: [] };
+        return ok({ url: CASHIER_URL, order_tid: order.order_tid });
+      }
+      if (status === 'zfb') {
+        const url = `${PAY_LINK_BASE}?out_trade_no=${order.order_tid}&total_amount=${money(order.needCents)}&sign=${randomBytes(12).toString('hex')}`;
+        order.pending = { method: 'zfb', refs: [url] };
+        return ok({ url, need_pay: money(order.needCents) });
+      }
+      if (status === 'zfbapp') {
+        const url = alipayOrderText(order);
+        order.pending = { method: 'zfbapp', refs: [url] };
+        return ok({ url });
+      }
+      return fail(say(ctx, TEXTS.badMethod));
+    }
+  }
+}
+
+export const paymentEndpoints: EndpointModule = {
+  routes: [member('Pay/AllPayApi', pay)],
+};

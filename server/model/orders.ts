@@ -1,0 +1,94 @@
+import type { State } from '../state';
+
+// Orders held by the stand-in: the fields of an order record as the order list reads them,
+// plus the stand-in's own bookkeeping (amounts in cents, the payment in progress).
+
+/** One line of an order. */
+export interface OrderLine {
+  product_id: number;
+  product_name: string;
+  product_thumb: string;
+  spec_value_info: string;
+  /** Unit price, decimal text. */
+  per_price: string;
+  product_num: number;
+  giving_product_name: string;
+  giving_product_num: number;
+}
+
+/** The payment a kit or the browser is carrying out for an unpaid order. */
+export interface PendingPayment {
+  method: string;
+  /** The texts the app hands the kit; the provider's notification names one of them. */
+  refs: string[];
+}
+
+export interface StandInOrder {
+  order_tid: string;
+  /** The member who placed and pays the order. */
+  member_id: number;
+  /** The member the order was placed for, when it was placed for another member. */
+  dxd_member_id: number | null;
+  name: string;
+  tel: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  order_time: string;
+  completion_time: string | null;
+  pay_time: string | null;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  zip_code: string;
+  zt_name: string;
+  zt_tel: string;
+  son: OrderLine[];
+  giving: { product_name: string; product_num: number }[];
+  /** Decimal texts. */
+  postage: string;
+  coupon: string;
+  discount_money: string;
+  /** The order's amount after coupons and discount, before points. */
+  price: string;
+  /** `orderKind`: 0 normal, 11 without coupons. */
+  order_category: number;
+  /** "0" unpaid, "1" paid and waiting for delivery, "2" shipped, "3" completed, "4"/"7" refund. */
+  order_status: string;
+  /** 0 none requested. */
+  invoice_status: number;
+  invoic_url: string;
+  /** The server's number of the pay method the order was created with. */
+  pay_status: number;
+  /** Cents still to pay by the method after points. */
+  needCents: number;
+  /** Points the order spends when it is paid, cents. */
+  points: { consumption: number; cash: number };
+  /** Coupons the order uses, marked used when it is paid. */
+  coupon_ids: number[];
+  /** Card payment: the quick-pay token and the card. */
+  kq_token: string;
+  check_id: string;
+  kq_count: number;
+  /** A new card's details until the payment binds it. */
+  card_info?: { bank_name: string; last4: string };
+  pending: PendingPayment | null;
+}
+
+export function ordersOf(state: State): StandInOrder[] {
+  return state.orders;
+}
+
+/** Order numbers: "KV", the creation time to the second and a running number. */
+export function newOrderTid(state: State, now: number): string {
+  const n = state.orderSeq + 1;
+  state.orderSeq = n;
+  const d = new Date(now);
+  const p = (x: number, w = 2) => String(x).padStart(w, '0');
+  return `KV${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}${p(n % 10000, 4)}`;
+}
+
+/** One of the member's own orders by its number. */
+export function memberOrder(state: State, memberId: number, tid: unknown): StandInOrder | undefined {
+  const id = tid === undefined || tid === null ? '' : String(tid);
+  return state.orders.find((o) => o.order_tid === id && o.member_id === memberId);
+}

@@ -1,0 +1,93 @@
+import type { AddressListAnswer, DiscountCoupon, RecommendRecord } from '../../checkout/types';
+import type { DxdPriceAnswer } from '../../checkout/behalf';
+import type { CreateOrderAnswer } from '../../checkout/dispatch';
+import type { PayListAnswer } from '../../checkout/paymethods';
+import type { BalanceAnswer, DiscountAnswer } from '../../checkout/totals';
+import type { IndexPayload } from '../../pages/first_buy/first_buy';
+import type { ProductRecord } from '../../pages/goods/goods';
+import type { SignInAnswer } from '../../pages/login/login';
+import type { FaceMatchAnswer, PasswordFaceAnswer } from '../face';
+import type { AccountAnswer } from '../signin';
+import type { AppInfoAnswer } from '../update';
+
+// Every endpoint of the maker's server that the app calls, once: its host, the request
+// function that carries it and the type of its answer. Pages call through `call`,
+// `callWhole` and `endpointUrl` (utils/call.ts), so the host is never written at a call site;
+// the stand-in registers its routes from the same table, so a request on another host than
+// the one named here is an unknown route there.
+
+/** The host table's indices: 0 main, 1 login, 2 payment, 3 group, 5 e-invoice, 6 e-sign, 7 face, 8 material, 9 overseas. */
+export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
+
+/**
+ * How a request travels: one of the four request functions, or a request the module builds
+ * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
+ * signed GET with its fields in the query.
+ */
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
+
+export interface EndpointSpec<A = unknown> {
+  readonly host: HostIndex;
+  /** The ways the app sends it; Pay/AllPayApi goes by `post` and by `http_request`. */
+  readonly via: readonly Via[];
+  /** Type carrier only: the value is never read. */
+  readonly answer: A;
+}
+
+/** What `Pay/AllPayApi` answers in `data`, by method. */
+export interface PayAnswer {
+  /** Browser cashier, pay-by-link and the Alipay app. */
+  url?: string;
+  order_tid?: string;
+  need_pay?: string;
+  /** The 99Bill kit's order of the UnionPay, WeChat and Alipay methods. */
+  appPayRequest?: { tn?: unknown };
+}
+
+/** The answer type of an endpoint, written where the table lists it (no value at run time). */
+function answer<A>(): A {
+  return undefined as A;
+}
+
+export const endpoints = {
+  // Sign-in and accounts
+  'login/ApploginNoWx': { host: 1, via: ['http_request'], answer: answer<SignInAnswer>() },
+  'set/subLogin': { host: 0, via: ['post'], answer: answer<AccountAnswer>() },
+  'NewFacemodel/loginsearchFaceApi': { host: 7, via: ['upload'], answer: answer<FaceMatchAnswer>() },
+  'Newset/getChangePasswordFace': { host: 7, via: ['post'], answer: answer<unknown>() },
+  'Newset/changePasswordFaceApi': { host: 7, via: ['upload'], answer: answer<PasswordFaceAnswer>() },
+  'Invest/getAppInfo': { host: 0, via: ['get'], answer: answer<AppInfoAnswer>() },
+
+  // Home tab and product page
+  'newindex/indexApi': { host: 0, via: ['post'], answer: answer<IndexPayload>() },
+  'newindex/khclick': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'set/setAlertinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'newindex/productInfoApi': { host: 0, via: ['post'], answer: answer<ProductRecord>() },
+  'shopping/addShoppingCartApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'shopping/shoppingCartListApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+
+  // Member checkout
+  'Address/appgetPayList': { host: 0, via: ['notitle_post'], answer: answer<PayListAnswer>() },
+  'shopping/productAssociation': { host: 0, via: ['notitle_post'], answer: answer<RecommendRecord[]>() },
+  'shopping/getcouponlist': { host: 0, via: ['post'], answer: answer<DiscountCoupon[]>() },
+  'address/addressListApi': { host: 0, via: ['post'], answer: answer<AddressListAnswer>() },
+  'order/getDxdPrice': { host: 0, via: ['post'], answer: answer<DxdPriceAnswer>() },
+  'order/getjdinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'order/findUpInfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Jsorder/jsdiscount': { host: 6, via: ['request'], answer: answer<DiscountAnswer>() },
+  'Wallet/newbalanceStatus': { host: 0, via: ['request'], answer: answer<BalanceAnswer>() },
+  'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
+  'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
+  'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
+} as const satisfies Record<string, EndpointSpec>;
+
+export type Endpoints = typeof endpoints;
+export type EndpointPath = keyof Endpoints;
+export type AnswerOf<P extends EndpointPath> = Endpoints[P]['answer'];
+
+/** The endpoints that one way of sending carries. */
+export type PathsVia<V extends Via> = { [P in EndpointPath]: V extends Endpoints[P]['via'][number] ? P : never }[EndpointPath];
+
+export function isEndpoint(path: string): path is EndpointPath {
+  return Object.prototype.hasOwnProperty.call(endpoints, path);
+}
