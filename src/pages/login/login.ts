@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
 import { openPage, relaunchAt, replacePage, switchToTab } from '../../runtime/navigation';
-import { business_scope, checkFace, http_request, translate, type ResponseEnvelope } from '../../utils/utils';
+import { business_scope, callWhole, checkFace, translate, type ResponseEnvelope } from '../../utils/utils';
 import { settings } from '../../settings';
 import { applyLanguage, storedLanguage } from '../../utils/language';
 import { accountFields, finishSignIn, type AccountAnswer, type LinkedAccount } from '../../utils/signin';
@@ -281,8 +281,8 @@ export default class LoginPage extends Page<LoginData> {
       business_scope,
       environment: system === 'android' ? 1 : system === 'ios' ? 2 : 0,
     };
-    http_request('POST', 'login/ApploginNoWx', body, 1)
-      .then((res) => this.signedIn(res.data as ResponseEnvelope<SignInAnswer>, typed))
+    callWhole('login/ApploginNoWx', body)
+      .then((res) => this.signedIn(res.data, typed))
       .catch(() => {
         platform.ui.toast({ title: translate('login.dlsb'), icon: 'none', duration: FAILED_TOAST_MS, mask: true });
       });
