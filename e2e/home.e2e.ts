@@ -118,28 +118,19 @@ describe('Home tab', () => {
       expect(await home.locator('[data-test="video-poster"]').count()).toBeGreaterThan(1);
       await videos.scrollIntoViewIfNeeded();
 
-      // The first clip plays, muted so that the browser lets it start without a gesture of its own.
-      await home.locator('[data-test="video-poster"]').first().click();
-      const first = home.locator('video#video0');
-      await first.waitFor();
-      await first.evaluate((v) => ((v as HTMLVideoElement).muted = true));
-      await expect.poll(() => playing(page), { timeout: 10000 }).toEqual(['video0']);
-
-      // Swiping on: the clip that left stops and its poster is back.
-      await swipeLeft(page, videos);
-      await expect.poll(() => playing(page)).toEqual([]);
-      await first.waitFor({ state: 'detached' });
-      expect(errors).toEqual([]);
-
-      // The second clip plays; swiping back stops it too.
-      const second = home.locator('video#video1');
-      await home.locator('[data-test="video-poster"]').nth(1).click();
-      await second.waitFor();
-      await second.evaluate((v) => ((v as HTMLVideoElement).muted = true));
-      await expect.poll(() => playing(page), { timeout: 10000 }).toEqual(['video1']);
-      await swipeLeft(page, videos);
-      await expect.poll(() => playing(page)).toEqual([]);
-      await second.waitFor({ state: 'detached' });
+      // Each clip in turn plays (muted, so that the browser lets it start), and the swipe that
+      // takes it out of view stops it and brings its poster back.
+      for (const i of [0, 1]) {
+        await home.locator('[data-test="video-poster"]').nth(i).click();
+        const clip = home.locator(`video#video${i}`);
+        await clip.waitFor();
+        await clip.evaluate((v) => ((v as HTMLVideoElement).muted = true));
+        await expect.poll(() => playing(page), { timeout: 10000 }).toEqual([`video${i}`]);
+        await swipeLeft(page, videos);
+        await expect.poll(() => playing(page)).toEqual([]);
+        await clip.waitFor({ state: 'detached' });
+        expect(errors).toEqual([]);
+      }
       await screenshot(page, 'home-videos-swiped');
       expect(errors).toEqual([]);
     } finally {
