@@ -3,7 +3,7 @@ import { md5Hex } from '../src/utils/sign';
 import { settings } from '../src/settings';
 import { endpoints, isEndpoint, type EndpointPath } from '../src/utils/endpoints/table';
 import { createState, liveSession, memberById, type State } from './state';
-import { fail, type Ctx, type Envelope, type EndpointHandler, type EndpointResult, type MemberCtx, type Route, type StandInRequest, type StandInResponse } from './types';
+import { fail, type Ctx, type Envelope, type EndpointHandler, type EndpointResult, type Route, type StandInRequest, type StandInResponse } from './types';
 import { expectedHost } from './hosts';
 import { say } from './kit';
 import { TEXTS } from './texts';
@@ -114,15 +114,18 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       ctx.member = memberById(state, session.memberId);
     }
     // Routes are private unless marked as open to visitors; an override keeps its route's access.
-    const access = route?.access ?? 'visitor';
-    if (access === 'member' && (!ctx.session || !ctx.member)) return reply(fail(EXPIRED));
-    if (ctx.session?.facePending && !opts.facePending) return reply(fail(say(ctx, TEXTS.faceFirst)));
+    const { member, session: live } = ctx;
+    const signedIn = member && live ? { ...ctx, member, session: live } : undefined;
+    if (route?.access === 'member' && !signedIn) return reply(fail(EXPIRED));
+    if (live?.facePending && !opts.facePending) return reply(fail(say(ctx, TEXTS.faceFirst)));
 
-    const handler = override?.handler ?? route!.handler;
     if (override?.once) overrides.delete(path);
     let result: EndpointResult;
     try {
-      result = await handler(access === 'member' ? (ctx as MemberCtx) : ctx);
+      if (override) result = await override.handler(signedIn ?? ctx);
+      else if (route?.access === 'member' && signedIn) result = await route.handler(signedIn);
+      else if (route && route.access !== 'member') result = await route.handler(ctx);
+      else return notFound(path);
     } catch (e) {
       log(`${path} error ${(e as Error).message}`);
       return reply(fail(say(ctx, TEXTS.busy)));

@@ -37,7 +37,7 @@ const BY_INDEX: Record<HostIndex, HostKey> = {
  * functions and the app's own signed requests all go to the Malaysia host; face uploads keep
  * the face host in both editions.
  */
-export function expectedHost(spec: { host: HostIndex; via: readonly Via[] }, edition: 0 | 1): HostKey {
-  if (edition === 1 && !spec.via.includes('upload')) return hostKeys.HOST_MALAYSIA;
-  return BY_INDEX[spec.host];
+export function expectedHost(entry: { host: HostIndex; via: readonly Via[] }, edition: 0 | 1): HostKey {
+  if (edition === 1 && !entry.via.includes('upload')) return hostKeys.HOST_MALAYSIA;
+  return BY_INDEX[entry.host];
 }

@@ -10,7 +10,7 @@ export { TEXTS } from './texts';
 
 /** A route for signed-in members: without a valid token it answers "token令牌过期". */
 export function member(path: string, handler: EndpointHandler<MemberCtx>, options: RouteOptions = {}): Route {
-  return { path, access: 'member', options, handler: handler as EndpointHandler };
+  return { path, access: 'member', options, handler };
 }
 
 /** A route open to visitors (the Home tab, product pages, sign-in); `ctx.member` is set when a valid token came. */

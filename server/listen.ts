@@ -6,10 +6,10 @@ import { extname, join, resolve, sep } from 'node:path';
 import { configure } from '../src/settings';
 import { createStandInServer, type StandInServer } from './app';
 import { hostKeys } from './hosts';
-
-export { hostKeys } from './hosts';
 import type { StandInRequest } from './types';
 import { mime } from './mime';
+
+export { hostKeys } from './hosts';
 
 // The stand-in behind HTTP on 127.0.0.1: every address with "/qvd/" goes to the stand-in (one
 // port serves all hosts, each host a path prefix), /img/NAME draws a placeholder picture, and

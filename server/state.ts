@@ -39,7 +39,7 @@ export interface Member {
   v5_ts_balance?: number;
   /** The server asks for a face check at sign-in. */
   needFace?: boolean;
-  /** Refuses this many face photos of each face check before one matches. */
+  /** Face photos refused before one matches, again and again (a refusal to try in the browser). */
   faceRefusals?: number;
   /** Linked accounts offered after sign-in. */
   bind_sub?: number[];
@@ -55,8 +55,6 @@ export interface Session {
   memberId: number;
   /** Until a face photo matched, the token opens nothing but the face endpoints. */
   facePending: boolean;
-  /** Face photos refused during this sign-in. */
-  faceAttempts: number;
   createdAt: number;
   expiresAt: number;
 }
@@ -104,7 +102,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     catalogue,
     login: { nextFaceNum: 8001 },
     home: seedHome(edition, catalogue, members),
-    face: { payPasswordChecked: new Set(), uploads: [] },
+    face: { payPasswordChecked: new Set(), uploads: [], attempts: new Map() },
     invest: { release: { version: SHIPPED_VERSION, notes: '', wgtUrl: '', wgtSign: '' } },
     carts: {},
     addresses: seedAddresses(),
@@ -126,7 +124,7 @@ export function perMember<T>(area: PerMember<T>, memberId: number): T[] {
 export function issueToken(state: State, memberId: number, facePending = false): string {
   const token = newToken();
   const at = state.now();
-  state.sessions.set(token, { token, memberId, facePending, faceAttempts: 0, createdAt: at, expiresAt: at + SESSION_TTL_MS });
+  state.sessions.set(token, { token, memberId, facePending, createdAt: at, expiresAt: at + SESSION_TTL_MS });
   return token;
 }
 

@@ -62,12 +62,9 @@ export interface RouteOptions {
  * anyone and see the member when a valid token came; `dev` routes are the stand-in's own
  * hooks for tests and the web build, outside the app's endpoint table and on any host.
  */
-export interface Route {
-  path: string;
-  access: 'member' | 'visitor' | 'dev';
-  options: RouteOptions;
-  handler: EndpointHandler;
-}
+export type Route =
+  | { path: string; access: 'member'; options: RouteOptions; handler: EndpointHandler<MemberCtx> }
+  | { path: string; access: 'visitor' | 'dev'; options: RouteOptions; handler: EndpointHandler };
 
 export interface EndpointModule {
   routes: Route[];

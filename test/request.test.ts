@@ -380,6 +380,22 @@ describe('call through the endpoint table', () => {
     await expect(callWhole('login/ApploginNoWx', {})).rejects.toHaveProperty('errMsg');
   });
 
+  it('the table decides which call fits an endpoint (checked by the type check)', () => {
+    const misuses = [
+      // @ts-expect-error sign-in goes by http_request: its caller inspects the whole answer
+      () => call('login/ApploginNoWx', {}),
+      // @ts-expect-error a quiet load takes no delivery options
+      () => call('newindex/khclick', {}, { deliver: 'dataAfterToast' }),
+      // @ts-expect-error only the whole-answer endpoints go by callWhole
+      () => callWhole('newindex/indexApi', {}),
+      // @ts-expect-error an endpoint missing from the table cannot be called
+      () => call('newindex/noSuchApi', {}),
+    ];
+    const typed = (): Promise<string | undefined> => call('order/createOrderApi', {}).then((a) => a.order_tid);
+    void typed;
+    expect(misuses).toHaveLength(4);
+  });
+
   it('in the Malaysia edition sends everything to the Malaysia host but face uploads', async () => {
     const t = await createTestApp({ edition: 1 });
     const token = t.signIn(2001);

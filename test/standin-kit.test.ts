@@ -144,7 +144,7 @@ describe('wallet ledger', () => {
 });
 
 describe('the face refusal a person can try', () => {
-  it('member 1010 has the first photo of each sign-in refused, the next one matches', async () => {
+  it('member 1010 has every other photo refused, starting with the first, across sign-ins', async () => {
     const s = clockedStandIn();
     const upload = async (token: string) => {
       const res = await s.server.handle({
@@ -156,11 +156,15 @@ describe('the face refusal a person can try', () => {
       });
       return (res.body as { data: { msg: string } }).data.msg;
     };
-    for (let signIn = 0; signIn < 2; signIn++) {
+    const verdicts: string[] = [];
+    for (let signIn = 0; signIn < 3; signIn++) {
       const answer = (await s.send('login/ApploginNoWx', login({}), 'login')).body;
       expect(answer.data.new_alert_face).toBe(1);
-      expect(await upload(answer.data.token)).toBe('人像比对不一致，请本人操作');
-      expect(await upload(answer.data.token)).toBe('认证成功');
+      verdicts.push(await upload(answer.data.token));
     }
+    expect(verdicts).toEqual(['人像比对不一致，请本人操作', '认证成功', '人像比对不一致，请本人操作']);
+    // A refused photo leaves the token waiting for its face check.
+    const last = [...s.server.state.sessions.values()].at(-1)!;
+    expect(last.facePending).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { createTestApp } from './harness';
 import { clockedStandIn } from './standin-fixture';
 import { post, translate } from '../src/utils/utils';
 import { configure } from '../src/settings';
-import { endpoints } from '../src/utils/endpoints';
+import { endpoints, isEndpoint } from '../src/utils/endpoints';
 import { issueToken } from '../server/state';
 
 afterEach(() => {
@@ -11,13 +11,13 @@ afterEach(() => {
   configure({ business_scope: 0 });
 });
 
-/** Endpoints of the table whose stand-in route is still to be written (none today). */
-const STILL_TO_COME: string[] = [];
+/** Endpoints of the table whose stand-in route is still to be written: the store checkout's. */
+const STILL_TO_COME = ['Storeorder/createStoreOrderApi', 'StorePay/AllPayApi'];
 
 describe('routes from the endpoint table', () => {
   it('every endpoint the app calls has a stand-in route', () => {
     const { server } = clockedStandIn();
-    expect(server.unrouted()).toEqual(STILL_TO_COME);
+    expect(server.unrouted()).toEqual(STILL_TO_COME.filter(isEndpoint));
   });
 
   it('an endpoint answers on its own host only; in Malaysia on the Malaysia host, but the face uploads', async () => {

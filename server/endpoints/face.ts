@@ -1,15 +1,15 @@
 import { fail, member, ok, visitor } from '../kit';
 import type { EndpointModule, MemberCtx } from '../types';
-import type { Member, Session, State } from '../state';
+import type { Member, State } from '../state';
 
 // The face host: compares an uploaded face photo with the member's registered portrait.
 //
 // Matching rule of the stand-in:
 // - every member who has done the real-name authentication (face_status other than 3) has a
 //   portrait on file;
-// - a member with `faceRefusals` (the seed member 1010) has his first photos of each sign-in
-//   refused, so that a person trying the app in the browser meets the refusal and then the
-//   match by simply taking the photo again;
+// - a member with `faceRefusals` (the seed member 1010, one) has that many photos refused
+//   before one matches, over and over: a person trying the app in the browser meets the
+//   refusal on his first sign-in and the match when he signs in again;
 // - any other photo matches unless its path or file name contains "stranger" (the memory
 //   platform's tests name such a file; the browser's compressed upload never does).
 // The face uploads carry no language, so their texts are the face host's fixed Chinese.
@@ -21,6 +21,8 @@ export interface FaceState {
   payPasswordChecked: Set<string>;
   /** Every upload, newest last: member, endpoint and verdict (for tests and the log). */
   uploads: { memberId: number; path: string; matched: boolean; login_face_num?: unknown }[];
+  /** Photos each member has uploaded, which decides a refusing member's next verdict. */
+  attempts: Map<number, number>;
 }
 
 const MATCHED = '认证成功';
@@ -36,15 +38,15 @@ function hasPortrait(m: Member): boolean {
   return Number(m.face_status) !== 3;
 }
 
-/** The verdict on one photo; a refusal counts towards the member's refusals of this sign-in. */
+/** The verdict on one photo. */
 function photoMatches(ctx: MemberCtx): boolean {
   if (/stranger/i.test(ctx.file?.path ?? '')) return false;
-  const s: Session = ctx.session;
-  if (s.faceAttempts < (ctx.member.faceRefusals ?? 0)) {
-    s.faceAttempts++;
-    return false;
-  }
-  return true;
+  const refusals = ctx.member.faceRefusals ?? 0;
+  if (refusals === 0) return true;
+  const attempts = faceState(ctx.state).attempts;
+  const n = attempts.get(ctx.member.id) ?? 0;
+  attempts.set(ctx.member.id, n + 1);
+  return n % (refusals + 1) === refusals;
 }
 
 function hasPhoto(ctx: MemberCtx): boolean {

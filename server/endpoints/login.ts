@@ -84,10 +84,10 @@ export const loginEndpoints: EndpointModule = {
       'set/subLogin',
       (ctx) => {
         const main = ctx.member;
-      const id = Number(ctx.body.new_dealer_id);
-      const allowed = [...(main.bind_sub ?? []), ...(main.virtual_sub ?? [])];
-      const sub = allowed.includes(id) ? memberById(ctx.state, id) : undefined;
-      if (!sub) return fail(say(ctx, TEXTS.notLinked));
+        const id = Number(ctx.body.new_dealer_id);
+        const allowed = [...(main.bind_sub ?? []), ...(main.virtual_sub ?? [])];
+        const sub = allowed.includes(id) ? memberById(ctx.state, id) : undefined;
+        if (!sub) return fail(say(ctx, TEXTS.notLinked));
         return ok(accountAnswer(ctx.state, sub, !!sub.needFace || ctx.session.facePending), say(ctx, TEXTS.switched));
       },
       { facePending: true },

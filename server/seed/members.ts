@@ -33,8 +33,8 @@ function member(m: Extra): Member {
  *   sub-accounts (1006, 1007); 1005 asks for a face check when chosen.
  * - 1008 黄敏: phone 13700137008, the server asks for a face check at sign-in.
  * - 1009 吴涛: phone 13600136009, no payment password set.
- * - 1010 郑洁: phone 13600136010, face check at sign-in whose first photo is always refused
- *   (take the photo again and it matches).
+ * - 1010 郑洁: phone 13600136010, face check at sign-in; every other photo is refused, the
+ *   first one included (sign in again and the next photo matches).
  * - 2001 Aisyah: Malaysia, member number M2001.
  * - 2002 Tan Wei Ming: Malaysia, member number M2002, one linked account 2003 that asks for a
  *   face check.

@@ -99,7 +99,7 @@ function transportFailed(key: string): void {
   relaunchSignIn();
 }
 
-/** Rules 1 and 2 of a failure: the sign-in is no longer valid. True when one applied. */
+/** A failure that says the sign-in is no longer valid: sign in again. True when it was one. */
 function routeRelogin(msg: string): boolean {
   if (expiredMsgs.has(msg)) {
     relaunchSignIn();

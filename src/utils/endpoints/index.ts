@@ -74,7 +74,7 @@ export function callWhole<P extends WholePath>(path: P, data: RequestData): Prom
 
 /** The full address of an endpoint that its module sends itself (face uploads, the update check). */
 export function endpointUrl(path: PathsVia<'upload'> | PathsVia<'get'>): string {
-  const spec = endpoints[path];
+  const entry = endpoints[path];
   // A face upload goes to the face host in both editions; the rest follow the edition.
-  return ((spec.via as readonly string[]).includes('upload') ? hostBase(spec.host) : baseFor(spec.host)) + path;
+  return ((entry.via as readonly string[]).includes('upload') ? hostBase(entry.host) : baseFor(entry.host)) + path;
 }

@@ -12,7 +12,7 @@ import type { AppInfoAnswer } from '../update';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
-// `callWhole` and `endpointUrl` (utils/call.ts), so the host is never written at a call site;
+// `callWhole` and `endpointUrl` (utils/endpoints), so the host is never written at a call site;
 // the stand-in registers its routes from the same table, so a request on another host than
 // the one named here is an unknown route there.
 
@@ -26,7 +26,7 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
  */
 export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
 
-export interface EndpointSpec<A = unknown> {
+export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
   /** The ways the app sends it; Pay/AllPayApi goes by `post` and by `http_request`. */
   readonly via: readonly Via[];
@@ -79,7 +79,7 @@ export const endpoints = {
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
 export type EndpointPath = keyof Endpoints;
