@@ -14,6 +14,11 @@ afterAll(async () => {
 });
 
 const languages: LocaleCode[] = ['zh', 'en', 'kr', 'ft', 'ms'];
+/** Every language on the usual phone; the ones with the longest words on the narrowest one too. */
+const screens: { lang: LocaleCode; width: number }[] = [
+  ...languages.map((lang) => ({ lang, width: 375 })),
+  ...(['en', 'kr', 'ms'] as const).map((lang) => ({ lang, width: 320 })),
+];
 const HOME = 'pages/first_buy/first_buy';
 const LOGIN = 'pages/login/login';
 const CHOICE = 'pages/login_detail/login_detail';
@@ -89,7 +94,8 @@ function misfits(page: Page, words: boolean): Promise<string[]> {
 async function look(page: Page, where: string, lang: LocaleCode): Promise<string[]> {
   await picturesDone(page);
   await animationsDone(page);
-  await screenshot(page, `layout-${malaysia ? 'my-' : ''}${where}-${lang}`);
+  const width = page.viewportSize()?.width ?? 0;
+  await screenshot(page, `layout-${malaysia ? 'my-' : ''}${where}-${lang}${width < 375 ? `-${width}` : ''}`);
   // Chinese breaks between any two characters; only the other languages keep words whole.
   return (await misfits(page, lang !== 'zh' && lang !== 'ft')).map((m) => `${where}: ${m}`);
 }
@@ -100,8 +106,9 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('layout in every language', () => {
-  it.each(languages)('Home, sign-in, linked-account choice and product page fit in %s', async (lang) => {
+  it.each(screens)('Home, sign-in, linked-account choice and product page fit in $lang, $width px wide', async ({ lang, width }) => {
     const { context, page, errors } = await openApp(browser, baseUrl, { stored: { language: lang } });
+    await page.setViewportSize({ width, height: 812 });
     const found: string[] = [];
     try {
       const home = topPage(page);
@@ -148,8 +155,9 @@ describe('layout in every language', () => {
 });
 
 describe('layout of the checkout in every language', () => {
-  it.each(languages)('the member checkout in %s', async (lang) => {
+  it.each(screens)('the member checkout in $lang, $width px wide', async ({ lang, width }) => {
     const { context, page, errors } = await openApp(browser, baseUrl, { stored: { language: lang }, launch: 'page=login&from=link' });
+    await page.setViewportSize({ width, height: 812 });
     try {
       await signIn(page);
       await onTop(page, HOME);
