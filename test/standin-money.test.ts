@@ -1,6 +1,8 @@
+import { tmpdir } from 'node:os';
 import qs from 'qs';
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from '../server/app';
+import { listen } from '../server/listen';
 import { signHeaderFor } from '../src/utils/sign';
 import { endpoints, type EndpointPath } from '../src/utils/endpoints/table';
 import { expectedHost } from '../server/hosts';
@@ -12,10 +14,17 @@ const send = (server: ReturnType<typeof createStandInServer>, path: string, fiel
   server.handle({ method: 'POST', url: `https://${host}.kestrova.example/qvd/${path}`, headers: { sign: signHeaderFor(Date.now(), 'Ab12Cd') }, body: qs.stringify(fields) });
 
 describe('the record of received requests', () => {
-  it('is kept only when asked for', async () => {
+  it('is kept only when asked for: not by default, nor behind the HTTP listener that npm start runs', async () => {
     const server = createStandInServer();
     await send(server, 'shopping/getcouponlist', { token: 'abc' });
     expect(server.received).toBeUndefined();
+    const listening = await listen({ port: 0, edition: 0, distDir: tmpdir(), log: () => {} });
+    try {
+      await fetch(`${listening.url}/api/qvd/shopping/getcouponlist`, { method: 'POST', body: 'token=abc' });
+      expect(listening.standIn.received).toBeUndefined();
+    } finally {
+      await listening.close();
+    }
   });
 
   it('hides every secret, yet tells which value was sent; blanks stay as sent', async () => {
