@@ -85,8 +85,8 @@ export function ordersOf(state: State): StandInOrder[] {
 
 /**
  * Order numbers: "KV", the creation time to the second and six random digits. An order number
- * is shown to the member and read aloud to the service desk, so it is no secret; still, no one
- * should find another member's order by counting.
+ * is shown to the member, so it opens nothing by itself; still, no one should find another
+ * member's order by counting.
  */
 export function newOrderTid(state: State, now: number): string {
   const d = new Date(now);
