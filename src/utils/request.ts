@@ -1,7 +1,7 @@
 import qs from 'qs';
 import { networkTimeout } from '../app-config';
 import type { HttpResponse } from '../platform/types';
-import { currentApp } from '../runtime/app';
+import { currentApp, type App } from '../runtime/app';
 import type { DataOwner } from '../runtime/page';
 import { business_scope } from '../settings';
 import { baseFor } from './hosts';
@@ -24,6 +24,7 @@ const expiredMsgs = new Set(['token令牌过期', 'Token expiration']);
 const reloginMsgs = new Set(['请重新登录', 'Please log in again']);
 const voucherUsedMsgs = new Set(['该兑换券已使用', 'The exchange coupon has been used']);
 const SIGN_IN = '/pages/login/login';
+const SIGN_IN_ROUTE = SIGN_IN.slice(1);
 
 class TransportFailure extends Error {}
 
@@ -88,8 +89,38 @@ function addCommon(data: RequestData, withScope: boolean): void {
   if (withScope) data.business_scope = business_scope;
 }
 
+// From the moment a failure sends the member to sign-in until the sign-in page is up, the pages
+// being closed start nothing: their requests are dropped without a mask, and answers of requests
+// sent before are ignored, so that no mask or later message covers the one shown and no page
+// handler runs on a page that is going.
+const signingIn = new WeakSet<App>();
+/** Counts decisions to send the member to sign-in; a request carries the count it left under. */
+let closings = 0;
+
+/** True while the pages are being closed for sign-in (the sign-in page itself may still ask). */
+export function signInPending(): boolean {
+  const app = currentApp();
+  return signingIn.has(app) && app.stack.top()?.route !== SIGN_IN_ROUTE;
+}
+
+/** Whatever is to happen with an answer: nothing, once sign-in was decided since it left. */
+function stillWanted(): () => boolean {
+  const at = closings;
+  return () => closings === at;
+}
+
 function relaunchSignIn(): void {
-  currentApp().stack.relaunchAt(SIGN_IN);
+  const app = currentApp();
+  closings++;
+  if (!signingIn.has(app)) {
+    signingIn.add(app);
+    const stop = app.stack.follow((change) => {
+      if (change.kind !== 'relaunch' || app.stack.top()?.route !== SIGN_IN_ROUTE) return;
+      stop();
+      signingIn.delete(app);
+    });
+  }
+  app.stack.relaunchAt(SIGN_IN);
 }
 
 function transportFailed(key: string): void {
@@ -140,10 +171,13 @@ export function sendPost<T>(req: PostRequest<T>): void {
   const { path, data, hostIndex, delivery, owner, onRefused } = req;
   const onSuccess = req.onSuccess ?? undefined;
   const app = currentApp();
+  if (signInPending()) return;
+  const wanted = stillWanted();
   app.platform.ui.showLoading({ title: `${t('utils.zzjz')}...`, mask: true });
   addCommon(data, true);
   send('POST', path, data, hostIndex).then(
     (res) => {
+      if (!wanted()) return;
       app.platform.ui.hideLoading();
       const env = res.data as ResponseEnvelope<T>;
       if (isSuccess(env)) {
@@ -154,6 +188,7 @@ export function sendPost<T>(req: PostRequest<T>): void {
         if (delivery === 'dataAfterToast') {
           toast(env.msg);
           setTimeout(() => {
+            if (!wanted()) return;
             owner?.setData({ btndisabled: false });
             (onSuccess as (v: T) => void)(env.data);
           }, TOAST_MS);
@@ -169,9 +204,9 @@ export function sendPost<T>(req: PostRequest<T>): void {
       owner?.setData({ btndisabled: false, bankbtndisabled: false });
       onRefused?.();
       toast(msg);
-      if (voucherUsedMsgs.has(msg)) setTimeout(() => currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
+      if (voucherUsedMsgs.has(msg)) setTimeout(() => wanted() && currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
     },
-    () => transportFailed('utils.wlcs'),
+    () => wanted() && transportFailed('utils.wlcs'),
   );
 }
 
@@ -196,9 +231,12 @@ export function post<T = unknown>(
 
 /** Quiet loads: no mask; any failure but a lost sign-in is dropped. */
 export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
+  if (signInPending()) return;
+  const wanted = stillWanted();
   addCommon(data, true);
   send('POST', path, data, hostIndex).then(
     (res) => {
+      if (!wanted()) return;
       const env = res.data as ResponseEnvelope<T>;
       if (isSuccess(env)) {
         if (onSuccess) onSuccess(env.data);
@@ -206,7 +244,7 @@ export function notitle_post<T = unknown>(path: string, data: RequestData, onSuc
       }
       routeRelogin(String(env.msg));
     },
-    () => transportFailed('utils.wlcs'),
+    () => wanted() && transportFailed('utils.wlcs'),
   );
 }
 
@@ -225,9 +263,12 @@ export function http_request(
   data: RequestData,
   hostIndex?: unknown,
 ): Promise<HttpResponse & { data: ResponseEnvelope }> {
+  if (signInPending()) return pending();
+  const wanted = stillWanted();
   addCommon(data, true);
   return send(method, path, data, hostIndex).then(
     (res) => {
+      if (!wanted()) return pending();
       const env = res.data as ResponseEnvelope;
       if (Number(env.status) === 0) {
         // The caller's own loading mask would otherwise stay up for ever.
@@ -237,15 +278,22 @@ export function http_request(
       }
       return res as HttpResponse & { data: ResponseEnvelope };
     },
-    () => Promise.reject({ errMsg: 'request:fail' }),
+    () => (wanted() ? Promise.reject({ errMsg: 'request:fail' }) : pending()),
   );
 }
 
 /** The chained lookups of the checkouts: data on success; any failure means a lost sign-in. */
 export function request<T = unknown>(data: RequestData, path: string, hostIndex?: unknown): Promise<T> {
+  if (signInPending()) {
+    // The caller's own mask, shown for this lookup, would stay over the message.
+    currentApp().platform.ui.hideLoading();
+    return pending<T>();
+  }
+  const wanted = stillWanted();
   addCommon(data, false);
   return send('POST', path, data, hostIndex).then(
     (res) => {
+      if (!wanted()) return pending<T>();
       currentApp().platform.ui.hideLoading();
       const env = res.data as ResponseEnvelope<T>;
       if (isSuccess(env)) return env.data;
@@ -253,7 +301,7 @@ export function request<T = unknown>(data: RequestData, path: string, hostIndex?
       return pending<T>();
     },
     () => {
-      transportFailed('pay.wlcs');
+      if (wanted()) transportFailed('pay.wlcs');
       return pending<T>();
     },
   );
