@@ -97,11 +97,20 @@ describe.skipIf(malaysia)('a lost connection on the checkout', () => {
     const { context, page } = await openApp(browser, inject('baseUrl'), { launch: 'page=goods&product_id=101' });
     try {
       await onProductSignedIn(page);
-      // From here every request to the servers fails on the way; the pages' code still arrives.
+      // From here the checkout's first lookup fails on the way; the lookups it sent beside it
+      // are answered late, the shop's with a refusal of its own that would show its message.
       const asked: string[] = [];
-      await page.route('**/qvd/**', (route) => {
-        asked.push(new URL(route.request().url()).pathname);
-        return route.abort('timedout');
+      let first = true;
+      await page.route('**/qvd/**', async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        asked.push(path);
+        if (first) {
+          first = false;
+          return route.abort('timedout');
+        }
+        await new Promise((r) => setTimeout(r, 400));
+        const refused = { status: 0, msg: '请稍后再试', data: null };
+        return (path.includes('/shopping/') ? route.fulfill({ json: refused }) : route.continue()).catch(() => undefined);
       });
       await buyNow(page).click();
       const message = page.locator('.van-toast:visible', { hasText: '网络超时' });
@@ -109,9 +118,9 @@ describe.skipIf(malaysia)('a lost connection on the checkout', () => {
       asked.length = 0;
       await onTop(page, 'pages/login/login');
       // Nothing covers the message: no loading mask, and it is what the middle of it shows.
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 9; i++) {
         expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
-        const box = (await message.boundingBox())!;
+        const box = (await message.boundingBox({ timeout: 1000 }))!;
         const onTopOfAll = await page.evaluate(
           ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.van-toast'),
           { x: box.x + box.width / 2, y: box.y + box.height / 2 },
