@@ -4,7 +4,6 @@ import { viewLoader } from '../pages/registry';
 import PlaceholderView from './PlaceholderView.vue';
 import ViewLoading from './ViewLoading.vue';
 
-const cache = new Map<string, Component>();
 // Views fetched ahead (the entry page's, while the app starts). A view that has arrived is drawn
 // in the same pass as its frame: asking the module loader for it again would cost a round of
 // tasks, which on a slow phone is a visible delay.
@@ -65,7 +64,5 @@ const lazyViews = new Map<string, Component>(
 
 /** The view of a page path: its own lazily loaded view, or the placeholder when it has none. */
 export function viewFor(path: string): Component {
-  const view = cache.get(path) ?? arrived.get(path) ?? ((viewLoader(path) && lazyViews.get(path)) || PlaceholderView);
-  cache.set(path, view);
-  return view;
+  return arrived.get(path) ?? ((viewLoader(path) && lazyViews.get(path)) || PlaceholderView);
 }

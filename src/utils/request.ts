@@ -59,10 +59,15 @@ export function signedHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() };
 }
 
-async function send(method: 'GET' | 'POST', path: string, data: RequestData, hostIndex: unknown): Promise<HttpResponse> {
+/**
+ * Send and check the envelope. Settles never when the request is dropped or its answer is no
+ * longer wanted (see admit below).
+ */
+async function send(method: 'GET' | 'POST', path: string, data: RequestData, hostIndex: unknown, wanted = admit()): Promise<HttpResponse> {
+  if (!wanted) return pending();
   const app = currentApp();
   const url = baseFor(hostIndex) + path;
-  let res: HttpResponse;
+  let res: HttpResponse | undefined;
   try {
     res = await app.platform.http.request({
       method,
@@ -73,8 +78,9 @@ async function send(method: 'GET' | 'POST', path: string, data: RequestData, hos
     });
   } catch {
     app.platform.log.info(`request ${path}: transport failure`);
-    throw new TransportFailure(path);
   }
+  if (!wanted()) return pending();
+  if (!res) throw new TransportFailure(path);
   // A proxy's error page or any body that is not an envelope is a transport failure.
   if (!isEnvelope(res.data)) {
     app.platform.log.info(`request ${path}: not an envelope (HTTP ${res.statusCode})`);
@@ -93,18 +99,18 @@ function addCommon(data: RequestData, withScope: boolean): void {
 // being closed start nothing: their requests are dropped without a mask, and answers of requests
 // sent before are ignored, so that no mask or later message covers the one shown and no page
 // handler runs on a page that is going.
-const signingIn = new WeakSet<App>();
+let closing: App | undefined;
 /** Counts decisions to send the member to sign-in; a request carries the count it left under. */
 let closings = 0;
 
-/** True while the pages are being closed for sign-in (the sign-in page itself may still ask). */
-export function signInPending(): boolean {
+/**
+ * Undefined while the pages are being closed for sign-in: the request is dropped (the sign-in
+ * page itself may ask). Else whether its answer is still wanted: not once sign-in was decided
+ * after it left.
+ */
+function admit(): (() => boolean) | undefined {
   const app = currentApp();
-  return signingIn.has(app) && app.stack.top()?.route !== SIGN_IN_ROUTE;
-}
-
-/** Whatever is to happen with an answer: nothing, once sign-in was decided since it left. */
-function stillWanted(): () => boolean {
+  if (closing === app && app.stack.top()?.route !== SIGN_IN_ROUTE) return undefined;
   const at = closings;
   return () => closings === at;
 }
@@ -112,12 +118,12 @@ function stillWanted(): () => boolean {
 function relaunchSignIn(): void {
   const app = currentApp();
   closings++;
-  if (!signingIn.has(app)) {
-    signingIn.add(app);
+  if (closing !== app) {
+    closing = app;
     const stop = app.stack.follow((change) => {
-      if (change.kind !== 'relaunch' || app.stack.top()?.route !== SIGN_IN_ROUTE) return;
+      if (change.kind !== 'relaunch') return;
       stop();
-      signingIn.delete(app);
+      closing = undefined;
     });
   }
   app.stack.relaunchAt(SIGN_IN);
@@ -171,13 +177,12 @@ export function sendPost<T>(req: PostRequest<T>): void {
   const { path, data, hostIndex, delivery, owner, onRefused } = req;
   const onSuccess = req.onSuccess ?? undefined;
   const app = currentApp();
-  if (signInPending()) return;
-  const wanted = stillWanted();
+  const wanted = admit();
+  if (!wanted) return;
   app.platform.ui.showLoading({ title: `${t('utils.zzjz')}...`, mask: true });
   addCommon(data, true);
-  send('POST', path, data, hostIndex).then(
+  send('POST', path, data, hostIndex, wanted).then(
     (res) => {
-      if (!wanted()) return;
       app.platform.ui.hideLoading();
       const env = res.data as ResponseEnvelope<T>;
       if (isSuccess(env)) {
@@ -206,7 +211,7 @@ export function sendPost<T>(req: PostRequest<T>): void {
       toast(msg);
       if (voucherUsedMsgs.has(msg)) setTimeout(() => wanted() && currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
     },
-    () => wanted() && transportFailed('utils.wlcs'),
+    () => transportFailed('utils.wlcs'),
   );
 }
 
@@ -231,12 +236,9 @@ export function post<T = unknown>(
 
 /** Quiet loads: no mask; any failure but a lost sign-in is dropped. */
 export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
-  if (signInPending()) return;
-  const wanted = stillWanted();
   addCommon(data, true);
   send('POST', path, data, hostIndex).then(
     (res) => {
-      if (!wanted()) return;
       const env = res.data as ResponseEnvelope<T>;
       if (isSuccess(env)) {
         if (onSuccess) onSuccess(env.data);
@@ -244,7 +246,7 @@ export function notitle_post<T = unknown>(path: string, data: RequestData, onSuc
       }
       routeRelogin(String(env.msg));
     },
-    () => wanted() && transportFailed('utils.wlcs'),
+    () => transportFailed('utils.wlcs'),
   );
 }
 
@@ -263,12 +265,9 @@ export function http_request(
   data: RequestData,
   hostIndex?: unknown,
 ): Promise<HttpResponse & { data: ResponseEnvelope }> {
-  if (signInPending()) return pending();
-  const wanted = stillWanted();
   addCommon(data, true);
   return send(method, path, data, hostIndex).then(
     (res) => {
-      if (!wanted()) return pending();
       const env = res.data as ResponseEnvelope;
       if (Number(env.status) === 0) {
         // The caller's own loading mask would otherwise stay up for ever.
@@ -278,22 +277,18 @@ export function http_request(
       }
       return res as HttpResponse & { data: ResponseEnvelope };
     },
-    () => (wanted() ? Promise.reject({ errMsg: 'request:fail' }) : pending()),
+    () => Promise.reject({ errMsg: 'request:fail' }),
   );
 }
 
 /** The chained lookups of the checkouts: data on success; any failure means a lost sign-in. */
 export function request<T = unknown>(data: RequestData, path: string, hostIndex?: unknown): Promise<T> {
-  if (signInPending()) {
-    // The caller's own mask, shown for this lookup, would stay over the message.
-    currentApp().platform.ui.hideLoading();
-    return pending<T>();
-  }
-  const wanted = stillWanted();
+  const wanted = admit();
+  // The caller's own mask, shown for this lookup, would stay over the message.
+  if (!wanted) currentApp().platform.ui.hideLoading();
   addCommon(data, false);
-  return send('POST', path, data, hostIndex).then(
+  return send('POST', path, data, hostIndex, wanted).then(
     (res) => {
-      if (!wanted()) return pending<T>();
       currentApp().platform.ui.hideLoading();
       const env = res.data as ResponseEnvelope<T>;
       if (isSuccess(env)) return env.data;
@@ -301,7 +296,7 @@ export function request<T = unknown>(data: RequestData, path: string, hostIndex?
       return pending<T>();
     },
     () => {
-      if (wanted()) transportFailed('pay.wlcs');
+      transportFailed('pay.wlcs');
       return pending<T>();
     },
   );
