@@ -2,6 +2,7 @@ import type { TestApp } from './harness';
 import type GoodsPage from '../src/pages/goods/goods';
 import type LoginPage from '../src/pages/login/login';
 import type LoginDetailPage from '../src/pages/login_detail/login_detail';
+import type { PayPage } from '../src/pages/pay/pay';
 
 // How the fault table reaches a page that sends nothing when it is merely opened. A page
 // without an entry here is opened by its own address and its loads are what is failed.
@@ -35,12 +36,22 @@ export const drives: Record<string, Drive> = {
       page.btn();
     },
   },
-  // The checkout opens with the line the product page hands over.
+  // The checkout opens with the line the product page hands over; the member pays with points.
   'pages/pay/pay': {
     before: async (t) => {
       t.signIn(1001);
       await t.open('/pages/goods/goods?product_id=101');
     },
-    reach: async (t) => t.top<GoodsPage>().togo(1),
+    reach: async (t) => {
+      t.top<GoodsPage>().togo(1);
+      await t.settle();
+      const pay = t.top<PayPage>();
+      if (pay.route !== 'pages/pay/pay') return;
+      pay.createOrder();
+      await t.settle();
+      if (!pay.data.fxshow) return;
+      pay.bindinfo('pay12345');
+      pay.dzxjpay();
+    },
   },
 };

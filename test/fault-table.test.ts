@@ -150,12 +150,15 @@ async function run(page: string, failing?: { path: EndpointPath; fault: HttpFaul
   const p = t.platform;
   for (const l of p.logs.slice(from.logs)) if (l.level === 'error') problems.push(`logged an error: ${l.text}`);
   if (p.loading) problems.push(`the loading mask "${p.loading.title}" stays`);
+  const toasts = t.toasts().slice(from.toasts);
+  for (const title of toasts) if (/^(undefined|null|\[object Object\]|)$/.test(title)) problems.push(`a toast shows "${title}"`);
+  const top = t.top();
   const urls = [...p.requests.slice(from.requests).map((r) => r.url), ...p.uploads.slice(from.uploads).map((u) => u.url)];
   const sent = [...new Set(urls.map(endpointOf).filter((x): x is EndpointPath => !!x))];
   return {
     page,
-    top: t.top()?.route ?? '',
-    toasts: t.toasts().slice(from.toasts),
+    top: top?.route ?? '',
+    toasts,
     dialogs: p.dialogs.length - from.dialogs,
     sent,
     problems,
