@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick } from 'vue';
 import Vant from 'vant';
 import { createTestApp, type TestApp } from './harness';
-import { drives } from './fault-drives';
+import { drives, type Drive } from './fault-drives';
 import { builtPages, entryPagePath, viewLoader } from '../src/pages/registry';
 import { endpoints, type EndpointPath, type Via } from '../src/utils/endpoints';
 import { networkTimeout } from '../src/app-config';
@@ -98,11 +98,18 @@ afterEach(() => {
 
 const describeError = (e: unknown) => (e instanceof Error ? e.message : JSON.stringify(e));
 
+interface MountedView {
+  page: object;
+  /** What the member reads on the page now. */
+  text(): string;
+  unmount(): void;
+}
+
 /** The page's own view over its data, so that a value the template cannot draw shows as well. */
-async function mountView(t: TestApp, page: string, problems: string[]): Promise<() => void> {
+async function mountView(t: TestApp, page: string, problems: string[]): Promise<MountedView | undefined> {
   const top = t.top();
   const load = top?.route === page ? viewLoader(page) : undefined;
-  if (!top || !load) return () => {};
+  if (!top || !load) return undefined;
   const el = document.createElement('div');
   document.body.appendChild(el);
   const vm = createApp((await load()).default, { page: top });
@@ -110,15 +117,21 @@ async function mountView(t: TestApp, page: string, problems: string[]): Promise<
   vm.config.errorHandler = (e) => void problems.push(`the view failed: ${describeError(e)}`);
   vm.mount(el);
   await nextTick();
-  return () => {
-    vm.unmount();
-    el.remove();
+  return {
+    page: top,
+    text: () => el.textContent ?? '',
+    unmount() {
+      vm.unmount();
+      el.remove();
+    },
   };
 }
 
+/** Words a page shows only when a missing or broken value reached its text. */
+const BROKEN_WORDS = /\b(undefined|NaN|null)\b|\[object Object\]/;
+
 /** Open and drive a page, with one endpoint failed in one way (or none), and wait everything out. */
-async function run(page: string, failing?: { path: EndpointPath; fault: HttpFault }): Promise<Seen> {
-  const drive = drives[page] ?? {};
+async function run(page: string, edition: 0 | 1, drive: Drive, failing?: { path: EndpointPath; fault: HttpFault }): Promise<Seen> {
   // The entry page loads while the app starts, so its requests are failed from the start.
   const fromStart = page === entryPagePath && !drive.before;
   let armed = fromStart;
@@ -126,10 +139,10 @@ async function run(page: string, failing?: { path: EndpointPath; fault: HttpFaul
   const problems: string[] = [];
   const caughtBefore = uncaught.length;
   let t: TestApp | undefined;
-  let unmount = () => {};
+  let view: MountedView | undefined;
   let from = { requests: 0, uploads: 0, toasts: 0, dialogs: 0, logs: 0 };
   try {
-    t = await createTestApp({ script: { fault } });
+    t = await createTestApp({ edition, script: { fault } });
     const p = t.platform;
     if (!fromStart) {
       await drive.before?.(t);
@@ -138,21 +151,26 @@ async function run(page: string, failing?: { path: EndpointPath; fault: HttpFaul
     armed = true;
     await (drive.reach ?? ((app: TestApp) => app.open(`/${page}`)))(t);
     await t.settle();
-    unmount = await mountView(t, page, problems);
+    view = await mountView(t, page, problems);
     await t.advance(LONGEST_WAIT);
     await nextTick();
   } catch (e) {
     problems.push(`threw: ${describeError(e)}`);
   }
-  unmount();
   for (const e of uncaught.slice(caughtBefore)) problems.push(`uncaught: ${describeError(e)}`);
-  if (!t) return { page, top: '', toasts: [], dialogs: 0, sent: [], problems };
+  if (!t) {
+    view?.unmount();
+    return { page, top: '', toasts: [], dialogs: 0, sent: [], problems };
+  }
   const p = t.platform;
   for (const l of p.logs.slice(from.logs)) if (l.level === 'error') problems.push(`logged an error: ${l.text}`);
   if (p.loading) problems.push(`the loading mask "${p.loading.title}" stays`);
   const toasts = t.toasts().slice(from.toasts);
   for (const title of toasts) if (/^(undefined|null|\[object Object\]|)$/.test(title)) problems.push(`a toast shows "${title}"`);
   const top = t.top();
+  const shown = view && top === view.page ? view.text().match(BROKEN_WORDS) : null;
+  if (shown) problems.push(`the page shows "${shown[0]}"`);
+  view?.unmount();
   const urls = [...p.requests.slice(from.requests).map((r) => r.url), ...p.uploads.slice(from.uploads).map((u) => u.url)];
   const sent = [...new Set(urls.map(endpointOf).filter((x): x is EndpointPath => !!x))];
   return {
@@ -181,14 +199,17 @@ describe('fault table', () => {
     expect(pages).not.toContain('pages/user/user');
   });
 
-  it.each(pages)('%s meets every fault of every endpoint it sends as its request function says', async (page) => {
-    const clean = await run(page);
+  const cases = pages.flatMap((page) =>
+    [drives[page] ?? {}].flat().flatMap((drive) => [0, 1].map((edition) => [`${page}${drive.name ? ` (${drive.name})` : ''}`, edition, page, drive] as const)),
+  );
+  it.each(cases)('%s, edition %i, meets every fault of every endpoint it sends as its request function says', async (_, edition, page, drive) => {
+    const clean = await run(page, edition, drive);
     expect(clean.problems, 'a clean run').toEqual([]);
     expect(clean.sent, 'opening the page sends nothing: give it a drive in fault-drives.ts').not.toEqual([]);
     const found: string[] = [];
     for (const path of clean.sent) {
       for (const f of faults) {
-        const seen = await run(page, { path, fault: f.fault });
+        const seen = await run(page, edition, drive, { path, fault: f.fault });
         if (!seen.sent.includes(path)) seen.problems.push('the failed endpoint was not sent this time');
         for (const problem of judged(seen, path, f.kind)) found.push(`${path} · ${f.name}: ${problem}`);
       }
