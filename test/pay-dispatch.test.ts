@@ -55,13 +55,13 @@ async function paying(method: string, opts: { wallet?: 'empty'; script?: MemoryS
 const kitCalls = (t: TestApp) => t.platform.bridgeCalls.filter((c) => c.method !== 'navigateToWeb');
 const lastPay = (t: TestApp) => t.lastBody('Pay/AllPayApi');
 
-/** The provider's notification, as the web build's stand-in kit sends it. */
-async function notify(t: TestApp, kit: string, order: string) {
+/** The provider's notification, as the web build's stand-in kit sends it: the kit's data and the reference it carries. */
+async function notify(t: TestApp, kit: string, order: string, ref: string) {
   const res = await t.server.handle({
     method: 'POST',
     url: `${settings.hosts.pay_rootDocment}StandIn/kitNotify`,
     headers: { sign: sign() },
-    body: qs.stringify({ kit, order }),
+    body: qs.stringify({ kit, order, ref }),
   });
   return res.body as { status: number; msg: string };
 }
@@ -77,24 +77,26 @@ async function expectPaidEnd(t: TestApp): Promise<void> {
 
 describe('the 99Bill kit methods', () => {
   it.each([
-    ['wx', '2', (tid: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*\\}$`))],
-    ['alipay', '3', (tid: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*\\}$`))],
-    ['unionpay', '4', (tid: string) => `UP${tid}`],
-    ['ylwxpay', '5', (tid: string) => `"UP${tid}"`],
-    ['ylalipay', '6', (tid: string) => `"UP${tid}"`],
+    ['wx', '2', (tid: string, ref: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*"kitRef":"${ref}".*\\}$`))],
+    ['alipay', '3', (tid: string, ref: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*"kitRef":"${ref}".*\\}$`))],
+    ['unionpay', '4', (_tid: string, ref: string) => ref],
+    ['ylwxpay', '5', (_tid: string, ref: string) => `"${ref}"`],
+    ['ylalipay', '6', (_tid: string, ref: string) => `"${ref}"`],
   ])('%s: the kit form, then the kit with its order; the notification pays the order once', async (method, payStatus, kitText) => {
     const { t, order } = await paying(method, { wallet: 'empty', script: { kit: () => ({ success: 'success' }) } });
     const tid = order().order_tid;
+    const ref = order().pending!.ref!;
+    expect(ref).toMatch(/^KR[0-9A-F]{24}$/);
     expect(lastPay(t)).toMatchObject({ order_tid: tid, need_price: '249.08', token: t.userInfo().token, pay_status: payStatus });
     expect(t.platform.loading).toBeNull();
     const [call] = kitCalls(t);
-    expect(call).toEqual({ module: 'AndroidBridge', method: 'payBy99Bill', args: [method, kitText(tid)] });
+    expect(call).toEqual({ module: 'AndroidBridge', method: 'payBy99Bill', args: [method, kitText(tid, ref)] });
     await expectPaidEnd(t);
     // The app reports what the kit said; the server learns it from the provider.
     expect(order().order_status).toBe('0');
-    expect(await notify(t, '99bill', call.args[1] as string)).toMatchObject({ status: 1 });
+    expect(await notify(t, '99bill', call.args[1] as string, ref)).toMatchObject({ status: 1 });
     expect(order().order_status).toBe('1');
-    expect(await notify(t, '99bill', call.args[1] as string)).toMatchObject({ status: 0, msg: '订单已支付' });
+    expect(await notify(t, '99bill', call.args[1] as string, ref)).toMatchObject({ status: 0, msg: '订单已支付' });
   });
 
   it.each([
@@ -247,7 +249,8 @@ describe('browser, pay-by-link and Alipay app', () => {
     expect(call.args[0]).toContain(order().order_tid);
     if (!message) {
       await expectPaidEnd(t);
-      expect(await notify(t, 'alipay', call.args[0] as string)).toMatchObject({ status: 1 });
+      expect(call.args[0]).toContain(encodeURIComponent(`"passback_params":"${order().pending!.ref}"`));
+      expect(await notify(t, 'alipay', call.args[0] as string, order().pending!.ref!)).toMatchObject({ status: 1 });
       expect(order().order_status).toBe('1');
       return;
     }
