@@ -32,6 +32,10 @@ const faults: { name: string; kind: Kind; fault: HttpFault }[] = [
   { name: 'empty body', kind: 'transport', fault: text(200, 'text/plain', '') },
   { name: 'null', kind: 'transport', fault: text(200, 'application/json', null) },
   { name: 'envelope without data', kind: 'no data', fault: text(200, 'application/json', { status: 1, msg: 'ok' }) },
+  // How the server says "nothing" in place of a record.
+  { name: 'data null', kind: 'no data', fault: text(200, 'application/json', { status: 1, msg: 'ok', data: null }) },
+  { name: 'data an empty list', kind: 'no data', fault: text(200, 'application/json', { status: 1, msg: 'ok', data: [] }) },
+  { name: 'data an empty text', kind: 'no data', fault: text(200, 'application/json', { status: 1, msg: 'ok', data: '' }) },
   { name: 'status 7', kind: 'odd status', fault: text(200, 'application/json', { status: 7, msg: ODD_MSG }) },
   { name: 'status "abc"', kind: 'odd status', fault: text(200, 'application/json', { status: 'abc', msg: ODD_MSG }) },
 ];
@@ -173,6 +177,8 @@ async function run(page: string, edition: 0 | 1, drive: Drive, failing?: { path:
   view?.unmount();
   const urls = [...p.requests.slice(from.requests).map((r) => r.url), ...p.uploads.slice(from.uploads).map((u) => u.url)];
   const sent = [...new Set(urls.map(endpointOf).filter((x): x is EndpointPath => !!x))];
+  // Every request of a page is one the endpoint table knows, so that none escapes the table.
+  for (const url of urls) if (!endpointOf(url)) problems.push(`sent ${url}, which the endpoint table does not list`);
   return {
     page,
     top: top?.route ?? '',
