@@ -4,9 +4,10 @@ import { createApp, nextTick } from 'vue';
 import Vant from 'vant';
 import { createTestApp, type TestApp } from './harness';
 import { drives, type Drive } from './fault-drives';
-import { builtPages, entryPagePath, viewLoader } from '../src/pages/registry';
+import { builtPages, entryPagePath, pageLoader, viewLoader } from '../src/pages/registry';
+import PlaceholderPage from '../src/runtime/placeholder';
 import { endpoints, type EndpointPath, type Via } from '../src/utils/endpoints';
-import { networkTimeout } from '../src/app-config';
+import { findRoute, networkTimeout } from '../src/app-config';
 import type { HttpFault } from '../src/platform/memory';
 import { translate } from '../src/utils/utils';
 
@@ -200,9 +201,12 @@ function judged(seen: Seen, path: EndpointPath, kind: Kind): string[] {
 const pages = await builtPages();
 
 describe('fault table', () => {
-  it('covers every page that has its own code', () => {
+  it('covers the routes that have code of their own, each a route of the app that its own page serves', async () => {
     expect(pages).toContain(entryPagePath);
-    expect(pages).not.toContain('pages/user/user');
+    for (const page of pages) {
+      expect(findRoute(page), page).toBeDefined();
+      expect(await pageLoader.load(page), page).not.toBe(PlaceholderPage);
+    }
   });
 
   const cases = pages.flatMap((page) =>
