@@ -259,7 +259,7 @@ describe('popups', () => {
     expect(await form.isVisible()).toBe(true);
     await form.getByRole('button', { name: '取消' }).click();
     await form.waitFor({ state: 'hidden' });
-    expect(await arrowTappable(page)).toBe(true);
+    await expect.poll(() => arrowTappable(page)).toBe(true);
     // Its entry went with it: back now closes the checkout.
     await page.goBack();
     await onTop(page, 'pages/goods/goods');

@@ -224,6 +224,8 @@ export function http_request(
   path: string,
   data: RequestData,
   hostIndex?: unknown,
+  /** Runs on status 0, after its message: the caller's buttons come back. */
+  onRefused?: () => void,
 ): Promise<HttpResponse & { data: ResponseEnvelope }> {
   addCommon(data, true);
   return send(method, path, data, hostIndex).then(
@@ -233,6 +235,7 @@ export function http_request(
         // The caller's own loading mask would otherwise stay up for ever.
         currentApp().platform.ui.hideLoading();
         toast(env.msg);
+        onRefused?.();
         return pending();
       }
       return res as HttpResponse & { data: ResponseEnvelope };
