@@ -1,5 +1,6 @@
 import type { TestApp } from './harness';
 import { business_scope } from '../src/settings';
+import type FirstBuyPage from '../src/pages/first_buy/first_buy';
 import type GoodsPage from '../src/pages/goods/goods';
 import type LoginPage from '../src/pages/login/login';
 import type LoginDetailPage from '../src/pages/login_detail/login_detail';
@@ -60,7 +61,30 @@ function checkout(method: 'points' | 'wx'): Drive {
 }
 
 export const drives: Record<string, Drive | Drive[]> = {
-  'pages/goods/goods': { reach: (t) => t.open('/pages/goods/goods?product_id=101') },
+  // Home's overlays answer taps after it has loaded for a signed-in member.
+  'pages/first_buy/first_buy': [
+    {},
+    {
+      name: 'taps',
+      before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001),
+      reach: async (t) => {
+        const home = t.top<FirstBuyPage>();
+        home.btnYj();
+        home.agree();
+      },
+    },
+  ],
+  'pages/goods/goods': [
+    { reach: (t) => t.open('/pages/goods/goods?product_id=101') },
+    {
+      name: 'cart',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 2001 : 1001);
+        await t.open('/pages/goods/goods?product_id=101');
+      },
+      reach: async (t) => t.top<GoodsPage>().addTocart(),
+    },
+  ],
   // A member whose sign-in asks for a face photo (mainland), so that the upload is failed too.
   'pages/login/login': { reach: (t) => signInAs(t, business_scope === 1 ? 'M2001' : 'K1008') },
   // The choice after a sign-in with linked accounts; the last one asks for a face photo.
