@@ -7,8 +7,9 @@ import type LoginDetailPage from '../src/pages/login_detail/login_detail';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
 
-// How the fault table reaches a page that sends nothing when it is merely opened. A page
-// without an entry here is opened by its own address and its loads are what is failed.
+// How the fault table reaches a page's requests: the steps before it and the taps that make it
+// send. A page without an entry here is opened by its own address and its loads are what is
+// failed; a page with several ways in lists each.
 
 export interface Drive {
   /** Told apart where a page has several. */
