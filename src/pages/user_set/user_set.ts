@@ -58,6 +58,9 @@ export default class UserSetPage extends Page<UserSetData> {
 
   override onLoad(_query: Query): void {
     this.setData({ business_scope });
+    // Opened alone without a sign-in (the launch argument can open any page), there is no
+    // account to ask about: the rows stay, and deletion takes the plain route.
+    if (!this.token()) return;
     void call('wallet/getDeleteStatus', { token: this.token() }).then((d) => this.setData({ show_del: d?.status }));
   }
 
@@ -67,6 +70,7 @@ export default class UserSetPage extends Page<UserSetData> {
       this.setData({ show_xx: false });
       return;
     }
+    if (!this.token()) return;
     void call('set/getreginfo', { token: this.token() }).then((rec) => {
       if (!rec || typeof rec !== 'object') return;
       if (missing(rec.birthday) || missing(rec.name) || missing(rec.province)) this.setData({ can_ws: true, user: rec });
