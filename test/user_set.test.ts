@@ -6,6 +6,7 @@ import type UserLanguagePage from '../src/pages/user_language/user_language';
 import type LoginPage from '../src/pages/login/login';
 import qs from 'qs';
 import { signHeaderFor } from '../src/utils/sign';
+import { baseFor } from '../src/utils/hosts';
 
 const SET = '/pages/user_set/user_set';
 const MY_TAB = 'pages/user/user';
@@ -14,7 +15,7 @@ const MY_TAB = 'pages/user/user';
 export async function askStandIn(t: TestApp, path: string, fields: Record<string, unknown>): Promise<{ status: number; msg: string; data: any }> {
   const res = await t.server.handle({
     method: 'POST',
-    url: `https://api.kestrova.example/qvd/${path}`,
+    url: `${baseFor(0)}${path}`,
     headers: { sign: signHeaderFor(Date.now(), 'Ab12Cd') },
     body: qs.stringify(fields),
   });
@@ -130,9 +131,14 @@ describe('account deletion', () => {
   it.each([
     ['the server names mine/logout', 1302, 'mine/logout'],
     ['the server names the plain route', 1301, 'set/appdelDealers'],
-  ])('%s', async (_name, id, route) => {
+    ['Malaysia, the server names mine/logout', 2304, 'mine/logout'],
+    ['Malaysia, the plain route', 2303, 'set/appdelDealers'],
+  ])('%s', async (name, id, route) => {
+    const edition = name.startsWith('Malaysia') ? 1 : 0;
+    const account = `${edition === 1 ? 'M' : 'K'}${id}`;
     const { t, page } = await openSettings(id, {
-      stored: { loginList: [{ ispassword: false, type: 3, info: `K${id}` }] },
+      edition,
+      stored: { loginList: [{ ispassword: false, type: 3, info: account }] },
     });
     const token = t.userInfo().token;
     tapRow(page, 'delete');
@@ -144,7 +150,7 @@ describe('account deletion', () => {
     expect(t.platform.localStore.get('user')).toBeUndefined();
     expect(t.platform.credentialStore.get(TOKEN_KEY)).toBeUndefined();
     expect(t.userInfo().token).toBe('');
-    expect(t.platform.localStore.get('loginList')).toEqual([{ ispassword: false, type: 3, info: `K${id}` }]);
+    expect(t.platform.localStore.get('loginList')).toEqual([{ ispassword: false, type: 3, info: account }]);
     await t.advance(1999);
     expect(t.top()).toBe(page);
     await t.advance(1);
@@ -153,7 +159,7 @@ describe('account deletion', () => {
     // The account is gone: its old token has expired and the sign-in does not know it.
     expect(await askStandIn(t, 'set/getBindSubList', { token })).toMatchObject({ status: 0, msg: 'token令牌过期' });
     const login = await t.open<LoginPage>('/pages/login/login');
-    login.setData({ isservice: true, isysservice: true, type: 3, info: `K${id}`, password: 'kestrova123' });
+    login.setData({ isservice: true, isysservice: true, type: 3, info: account, password: 'kestrova123' });
     login.btn();
     await t.settle();
     expect(t.toasts().at(-1)).toBe('账号不存在');

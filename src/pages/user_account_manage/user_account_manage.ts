@@ -23,6 +23,8 @@ export default class UserAccountManagePage extends Page<UserAccountManageData> {
   }
 
   list1(): void {
+    // Opened alone without a sign-in there are no links to ask for: only the add row shows.
+    if (!this.token()) return;
     void call('set/getBindSubList', { token: this.token() }).then((list) => this.setData({ list }));
   }
 
