@@ -69,4 +69,12 @@ export const TEXTS = {
   payBrowser: { zh: '网页支付', en: 'Online Banking', kr: '온라인 뱅킹', ft: '網頁支付', ms: 'Perbankan Dalam Talian' },
   payLink: { zh: '支付宝链接支付', en: 'Alipay Payment Link', kr: '알리페이 결제 링크', ft: '支付寶鏈接支付', ms: 'Pautan Pembayaran Alipay' },
   payAlipayApp: { zh: '支付宝App支付', en: 'Alipay App', kr: '알리페이 앱', ft: '支付寶App支付', ms: 'Aplikasi Alipay' },
+  // Settings, account ending and linked logins
+  accountDeleted: { zh: '删除成功', en: 'Account deleted', kr: '계정이 삭제되었습니다', ft: '刪除成功', ms: 'Akaun dipadam' },
+  signedOut: { zh: '退出成功', en: 'Signed out', kr: '로그아웃되었습니다', ft: '退出成功', ms: 'Telah log keluar' },
+  linkSelf: { zh: '不能添加自己的账号', en: 'You cannot add your own account', kr: '본인 계정은 추가할 수 없습니다', ft: '不能添加自己的賬號', ms: 'Anda tidak boleh menambah akaun sendiri' },
+  linkTaken: { zh: '该账号已添加', en: 'This account has already been added', kr: '이미 추가된 계정입니다', ft: '該賬號已添加', ms: 'Akaun ini telah ditambah' },
+  linkAdded: { zh: '添加成功', en: 'Account added', kr: '계정이 추가되었습니다', ft: '添加成功', ms: 'Akaun ditambah' },
+  linkGone: { zh: '该关联账号不存在', en: 'This linked account does not exist', kr: '연결된 계정이 존재하지 않습니다', ft: '該關聯賬號不存在', ms: 'Akaun terpaut ini tidak wujud' },
+  linkRemoved: { zh: '删除成功', en: 'Linked account removed', kr: '연결된 계정이 삭제되었습니다', ft: '刪除成功', ms: 'Akaun terpaut dipadam' },
 } as const satisfies Record<string, Text>;

@@ -6,6 +6,10 @@ import type LoginPage from '../src/pages/login/login';
 import type LoginDetailPage from '../src/pages/login_detail/login_detail';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
+import type UserSetPage from '../src/pages/user_set/user_set';
+import type UserLanguagePage from '../src/pages/user_language/user_language';
+import type UserAccountManagePage from '../src/pages/user_account_manage/user_account_manage';
+import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -98,4 +102,59 @@ export const drives: Record<string, Drive | Drive[]> = {
     },
   },
   'pages/pay/pay': [checkout('points'), checkout('wx')],
+
+  // Settings and linked logins serve a signed-in member; the Malaysia one's record is incomplete.
+  'pages/user_set/user_set': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2301 : 1301) },
+    // Sign-out is left out: the app quits without reading its answer.
+    {
+      name: 'delete',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 2301 : 1302);
+        await t.open('/pages/user_set/user_set');
+      },
+      reach: async (t) => t.top<UserSetPage>().deltest(),
+    },
+  ],
+  // The language page sends nothing of its own: a choice is followed by the settings page's
+  // requests in the chosen language, back there and deleting the account.
+  'pages/user_language/user_language': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2301 : 1301);
+      await t.open('/pages/user_set/user_set');
+    },
+    reach: async (t) => {
+      const page = await t.open<UserLanguagePage>('/pages/user_language/user_language');
+      page.chooselanguage('en');
+      await t.settle();
+      t.app.stack.goBack(1);
+      await t.settle();
+      // A failed record read has sent the member to sign-in already.
+      const top = t.top<UserSetPage>();
+      if (top.route === 'pages/user_set/user_set') await top.deltest();
+    },
+  },
+  'pages/user_account_manage/user_account_manage': [
+    { before: async (t) => t.signIn(1306) },
+    {
+      name: 'remove',
+      before: async (t) => {
+        t.signIn(1306);
+        await t.open('/pages/user_account_manage/user_account_manage');
+      },
+      reach: async (t) => t.top<UserAccountManagePage>().remove(0),
+    },
+  ],
+  'pages/user_account_add/user_account_add': {
+    before: async (t) => t.signIn(1304),
+    reach: async (t) => {
+      const page = await t.open<UserAccountAddPage>('/pages/user_account_add/user_account_add');
+      page.bindPickerChange(2);
+      page.bindnumber('K1305');
+      page.getcode();
+      await t.settle();
+      page.bindcode('123456');
+      page.btn();
+    },
+  },
 };

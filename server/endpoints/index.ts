@@ -10,6 +10,7 @@ import { orderEndpoints } from './orders';
 import { paymentEndpoints } from './payments';
 import { cardEndpoints } from './cards';
 import { devEndpoints } from './devhooks';
+import { settingsEndpoints } from './settings';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -23,5 +24,6 @@ export const endpointModules: EndpointModule[] = [
   orderEndpoints,
   paymentEndpoints,
   cardEndpoints,
+  settingsEndpoints,
   devEndpoints,
 ];

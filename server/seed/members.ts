@@ -177,5 +177,41 @@ export function seedMembers(): Member[] {
       update_reg_info: 0,
       cash: 30000,
     }),
+    // Settings and linked logins
+    // - 1301 宋佳 (K1301, 13500131301): the settings rows; deletion through set/appdelDealers.
+    // - 1302 许亮 (K1302, 13500131302): the server sends his deletion through mine/logout.
+    // - 1303 邓琳 (K1303, 13500131303): free to delete in the browser.
+    // - 1304 冯军 (K1304, 13500131304): links 1305 by its phone; 1305 has no links of its own.
+    // - 1306 曹雪 (K1306, 13500131306): one linked login (1307) to list and remove.
+    // - 2301 Nurul Huda (M2301): Malaysia, registration record incomplete.
+    // - 2302 Syarikat Mutiara (M2302): Malaysia company member.
+    // - 2303 Lim Kah Seng (M2303): Malaysia, registration record complete.
+    // - 2304 Farah Aziz (M2304): Malaysia, deletion through mine/logout.
+    ...(
+      [
+        [1301, '宋佳', 'songjia'],
+        [1302, '许亮', 'xuliang'],
+        [1303, '邓琳', 'denglin'],
+        [1304, '冯军', 'fengjun'],
+        [1305, '冯丽', 'fengli'],
+        [1306, '曹雪', 'caoxue'],
+        [1307, '曹阳', 'caoyang'],
+      ] as const
+    ).map(([id, name, username]) =>
+      member({
+        id,
+        edition: 0,
+        phone: `1350013${id}`,
+        email: `${username}@example.com`,
+        other_id: `K${id}`,
+        name,
+        username,
+        bind_sub: id === 1306 ? [1307] : undefined,
+      }),
+    ),
+    member({ id: 2301, edition: 1, phone: '+60112302301', email: 'nurul.huda@example.com', other_id: 'M2301', name: 'Nurul Huda', username: 'nurulhuda', update_reg_info: 0 }),
+    member({ id: 2302, edition: 1, phone: '+60112302302', email: 'mutiara@example.com', other_id: 'M2302', name: 'Syarikat Mutiara', username: 'mutiara', is_company: 1 }),
+    member({ id: 2303, edition: 1, phone: '+60112302303', email: 'lim.kahseng@example.com', other_id: 'M2303', name: 'Lim Kah Seng', username: 'limkahseng' }),
+    member({ id: 2304, edition: 1, phone: '+60112302304', email: 'farah.aziz@example.com', other_id: 'M2304', name: 'Farah Aziz', username: 'farahaziz' }),
   ];
 }

@@ -22,6 +22,8 @@ export function namespaceOf(pagePath: string): string {
  */
 export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   pay: ['self_pickup', 'shop_pay'],
+  // Settings rows: the terms links of the sign-in page.
+  user_set: ['login'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

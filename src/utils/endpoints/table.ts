@@ -9,6 +9,8 @@ import type { SignInAnswer } from '../../pages/login/login';
 import type { FaceMatchAnswer, PasswordFaceAnswer } from '../face';
 import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
+import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
+import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -79,6 +81,17 @@ export const endpoints = {
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
+
+  // Settings, account deletion and sign-out, linked logins
+  'wallet/getDeleteStatus': { host: 3, via: ['post'], answer: answer<DeleteStatusAnswer>() },
+  'set/getreginfo': { host: 3, via: ['post'], answer: answer<MemberRegRecord>() },
+  'mine/logout': { host: 0, via: ['post'], answer: answer<DeleteStatusAnswer>() },
+  'set/appdelDealers': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'mine/exitApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'set/getBindSubList': { host: 0, via: ['notitle_post'], answer: answer<LinkedLogin[]>() },
+  'set/removeBindSub': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'set/getBindCode': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'set/bindSubDealerLogin': { host: 0, via: ['post'], answer: answer<unknown>() },
 
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
