@@ -81,7 +81,8 @@ function vantIconFont(): Plugin {
 function entryPagePreload(): Plugin {
   const entry = routes[0].path.replace(/^pages\//, '');
   const texts = startParts(routes[0].path).map((part) => `src/locale/${part}/zh.ts`);
-  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, ...texts];
+  // The start-up's own request of Home's answer (src/shell/early-home.ts) comes with them.
+  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, 'src/shell/early-home.ts', ...texts];
   let base = '/';
   return {
     name: 'kestrova-entry-page-preload',

@@ -55,6 +55,9 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   await translator.ready();
   platform.device.setLocale(platformLocaleOf(lang));
   const app: App = { platform, stack: new PageStack(loader, platform.log), translator, globalData: createGlobalData() };
+  // Known before the entry page loads, so that its first request carries it (and is the same as
+  // the one the browser start-up sends ahead).
+  app.globalData.version = await installedVersion(platform);
   setCurrentApp(app);
   onShow(app);
   app.stack.relaunchAt(`/${entry}`);
@@ -63,4 +66,13 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   (opts.later ?? ((task) => task()))(() => translator.prefetchPickable());
   await regions;
   return app;
+}
+
+/** The installed version as the platform tells it; none when it cannot. */
+export async function installedVersion(platform: Pick<Platform, 'device'>): Promise<string> {
+  try {
+    return (await platform.device.appProperties()).version;
+  } catch {
+    return '';
+  }
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
-import { onShow } from './App';
+import { onShow, startToken } from './App';
 import { routes } from './app-config';
-import { boot } from './boot';
+import { boot, installedVersion } from './boot';
 import { prefetchPage, prefetchPageTable } from './pages/registry';
 import { loadTexts, prefetchStartTexts, prefetchTextTable } from './locale';
 import { isLocaleCode, type LocaleCode } from './locale/translate';
@@ -9,6 +9,9 @@ import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
+
+/** How long the first drawing of the shell waits for Home's answer sent ahead. */
+const ANSWER_WAIT_MS = 2500;
 
 /** Whether the shell is on screen: a failure after that leaves the running app alone. */
 let drawn = false;
@@ -21,15 +24,31 @@ async function main(): Promise<void> {
   prefetchPage(routes[0].path);
   void preloadView(routes[0].path)?.catch(() => undefined);
   prefetchStartTexts(storedLanguageCode());
+  // Named in index.html beside Home's code, so it is there by the time the platform is.
+  const early = import('./shell/early-home');
   const platform = await createWebPlatform();
+  const { firstPictures, homeRequest, preloadPictures } = await early;
+  // Home's storefront request leaves now, signed as Home would sign it; its pictures are asked
+  // for as soon as the answer names them.
+  const answer = platform.http.sendAhead(homeRequest(startToken(platform), storedLanguageText(platform.localStore.get('language')), await installedVersion(platform)));
+  void answer.then((res) => preloadPictures(firstPictures(res)), () => undefined);
+  let mounting: Promise<void> = Promise.resolve();
   const app = await boot(platform, loadTexts, {
     onStarted: (started) => {
       // The entry page's code did not arrive (the connection dropped): there is nothing to show.
       if (started.stack.pages.length === 0) throw new Error('the entry page could not be opened');
       // A reload reopens the page the address bar holds, with Home below it.
       reopenFromAddress(started.stack, location.hash, routes[0].path);
-      createApp(Shell, { app: started }).mount('#app');
-      drawn = true;
+      // The shell's first drawing shows Home with its content: it waits (a while at most) for
+      // the answer, and a task more, so that Home has taken it in.
+      const settled = Promise.race([answer.then(ignore, ignore), new Promise<void>((r) => setTimeout(r, ANSWER_WAIT_MS))]);
+      mounting = settled
+        .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+        .then(() => {
+          createApp(Shell, { app: started }).mount('#app');
+          drawn = true;
+        });
+      mounting.catch(ignore);
     },
     later: (task) => setTimeout(task, 1500),
     // The region tree (a large chunk, parsed and written to the local store) would compete with
@@ -41,6 +60,7 @@ async function main(): Promise<void> {
   setTimeout(() => void platform.native.warm(), 1500);
   setTimeout(() => (prefetchPageTable(), prefetchTextTable()), 1500);
 
+  await mounting;
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
   document.addEventListener('visibilitychange', () => {
     const top = app.stack.top();
@@ -51,6 +71,13 @@ async function main(): Promise<void> {
       top?.onHide?.();
     }
   });
+}
+
+const ignore = (): void => undefined;
+
+/** The language field of a request as the request helper writes it: the stored code, else zh. */
+function storedLanguageText(stored: unknown): string {
+  return typeof stored === 'string' && stored !== '' ? stored : 'zh';
 }
 
 /** The stored language as the local store keeps it (JSON text), when it is one of the five. */

@@ -73,22 +73,56 @@ async function readWithProgress(res: Response, onProgress: (p: DownloadProgress)
   return bytes;
 }
 
-export function createWebHttp(log: Log): Http {
+async function send(req: HttpRequest): Promise<HttpResponse> {
+  let url = req.url;
+  const init: RequestInit = { method: req.method, headers: req.headers };
+  if (req.method === 'GET') {
+    // A GET carries its fields in the query, as the phone's request API does.
+    if (req.body) url += (url.includes('?') ? '&' : '?') + req.body;
+  } else {
+    init.body = req.body ?? '';
+  }
+  return fetchWithin('request', url, init, req.timeout, async (res) => ({
+    statusCode: res.status,
+    headers: headersOf(res),
+    data: parseBody(await res.text()),
+  }));
+}
+
+/** The browser's requests, and ones sent ahead of the code that will ask for them. */
+export interface WebHttp extends Http {
+  /**
+   * Send now a request that a page will make once its code has arrived: the first request with
+   * the same method, address and body takes this answer (or failure) instead of going out
+   * again. Headers are not compared, since each request signs itself anew. An answer nobody
+   * takes within `keepMs` is dropped.
+   */
+  sendAhead(req: HttpRequest, keepMs?: number): Promise<HttpResponse>;
+}
+
+const aheadKey = (req: HttpRequest) => `${req.method} ${req.url}\n${req.body ?? ''}`;
+
+export function createWebHttp(log: Log): WebHttp {
+  const ahead = new Map<string, Promise<HttpResponse>>();
   return {
-    async request(req: HttpRequest): Promise<HttpResponse> {
-      let url = req.url;
-      const init: RequestInit = { method: req.method, headers: req.headers };
-      if (req.method === 'GET') {
-        // A GET carries its fields in the query, as the phone's request API does.
-        if (req.body) url += (url.includes('?') ? '&' : '?') + req.body;
-      } else {
-        init.body = req.body ?? '';
-      }
-      return fetchWithin('request', url, init, req.timeout, async (res) => ({
-        statusCode: res.status,
-        headers: headersOf(res),
-        data: parseBody(await res.text()),
-      }));
+    sendAhead(req, keepMs = 15000) {
+      const key = aheadKey(req);
+      const answer = send(req);
+      // Whoever takes it meets a failure; untaken, it is nobody's to report.
+      answer.catch(() => undefined);
+      ahead.set(key, answer);
+      setTimeout(() => {
+        if (ahead.get(key) === answer) ahead.delete(key);
+      }, keepMs);
+      return answer;
+    },
+
+    request(req: HttpRequest): Promise<HttpResponse> {
+      const key = aheadKey(req);
+      const sent = ahead.get(key);
+      if (!sent) return send(req);
+      ahead.delete(key);
+      return sent;
     },
 
     async upload(req: UploadRequest): Promise<HttpResponse> {

@@ -1,7 +1,7 @@
 import type { Log, Platform } from '../types';
 import { createCredentialStore, indexedDbVault } from './credentials';
 import { createWebDevice } from './device';
-import { createWebHttp } from './http';
+import { createWebHttp, type WebHttp } from './http';
 import { createLocalStore } from './local-store';
 import { createWebMedia } from './media';
 import { createLazyNative, type LazyNative } from './native-lazy';
@@ -18,7 +18,7 @@ const log: Log = {
  * The browser's platform. Waits for the credential store, whose values are read once; the native
  * stand-in is its own chunk, fetched when a kit is first called (or warmed once the app shows).
  */
-export async function createWebPlatform(): Promise<Platform & { native: LazyNative }> {
+export async function createWebPlatform(): Promise<Platform & { native: LazyNative; http: WebHttp }> {
   const credentialStore = await createCredentialStore(indexedDbVault(), log);
   return {
     name: 'web',
