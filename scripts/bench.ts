@@ -215,9 +215,29 @@ interface Hops {
  * The first visit of the product page from Home (the first banner) and of the checkout from the
  * product page, once Home has shown and settled: from the tap to the page's content on screen.
  */
-async function firstVisits(page: Page): Promise<Hops> {
+/** Requests of a page in flight, counted from its first. */
+function watchNetwork(page: Page): { quiet(ms: number, cap: number): Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (d: number) => {
+    inFlight += d;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async quiet(ms, cap) {
+      const until = Date.now() + cap;
+      while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < ms)) await page.waitForTimeout(100);
+    },
+  };
+}
+
+async function firstVisits(page: Page, net: ReturnType<typeof watchNetwork>): Promise<Hops> {
+  // Home has settled: what it fetches once idle (the next pages among it) has arrived.
   await page.waitForTimeout(2000);
-  await page.waitForLoadState('networkidle');
+  await net.quiet(1000, 20000);
   const hop = (tap: string, done: string) =>
     page.evaluate(
       ([tapSel, doneSel]) =>
@@ -241,6 +261,7 @@ async function firstVisits(page: Page): Promise<Hops> {
   // Spinners of the product page's own requests end before its buttons are meant to be tapped.
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
   await page.waitForTimeout(1500);
+  await net.quiet(1000, 20000);
   const checkout = await hop('.kv-page .van-action-bar-button:last-child', '[data-test="amount"]');
   return { product: Math.round(product), checkout: Math.round(checkout) };
 }
@@ -259,11 +280,12 @@ async function load(browser: Browser, baseUrl: string, path: string, who: Who, m
     if (who === 'member') await seedMember(page, baseUrl, member);
     await throttle(page, context);
     await page.addInitScript(PROBE);
+    const net = watchNetwork(page);
     await page.goto(`${baseUrl}/${path}`, { waitUntil: 'commit' });
     await waitForContent(page);
     const m = await readMarks(page);
     const marks = { banner: Math.round(m.banner), section: Math.round(m.section) };
-    return { marks, hops: visits ? await firstVisits(page) : undefined };
+    return { marks, hops: visits ? await firstVisits(page, net) : undefined };
   } finally {
     await context.close();
   }

@@ -2,13 +2,15 @@ import { createApp } from 'vue';
 import { onShow, startToken } from './App';
 import { routes } from './app-config';
 import { boot, installedVersion } from './boot';
-import { prefetchPage, prefetchPageTable } from './pages/registry';
+import { prefetchPage, prefetchPageTable, prefetchPages } from './pages/registry';
 import { loadTexts, prefetchStartTexts, prefetchTextTable } from './locale';
 import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
+
+const PREFETCHED_PAGES = ['pages/goods/goods', 'pages/pay/pay'];
 
 /** How long the first drawing of the shell waits for Home's answer sent ahead. */
 const ANSWER_WAIT_MS = 2500;
@@ -58,7 +60,14 @@ async function main(): Promise<void> {
   // The native stand-in and the tables of the other pages and their texts are fetched once Home
   // is up, so that a kit call or a page does not wait for them.
   setTimeout(() => void platform.native.warm(), 1500);
-  setTimeout(() => (prefetchPageTable(), prefetchTextTable()), 1500);
+  setTimeout(() => {
+    prefetchPageTable();
+    prefetchTextTable();
+    // The pages a member most often opens first: the product page, then the checkout.
+    void prefetchPages(PREFETCHED_PAGES).catch(() => undefined);
+    // Home shows no icon of the icon font; the product page does, and would wait for the font.
+    void document.fonts?.load('16px vant-icon').catch(() => undefined);
+  }, 1500);
 
   await mounting;
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
