@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { routes } from './src/app-config.ts';
 import { startParts } from './src/locale/namespaces.ts';
 import { mime } from './server/mime.ts';
+import { tabIconFiles, tabIconSprite } from './src/shell/tab-icons.ts';
 
 const staticDir = resolve(import.meta.dirname, 'static');
 
@@ -124,6 +125,16 @@ function entryPagePreload(): Plugin {
   };
 }
 
+/** The tab bar's icons as a hidden sprite at the start of index.html's body. */
+function tabIconsInline(): Plugin {
+  return {
+    name: 'kestrova-tab-icons-inline',
+    transformIndexHtml: () => [
+      { tag: 'div', attrs: { hidden: true }, children: tabIconSprite(tabIconFiles(), (file) => readFileSync(resolve(import.meta.dirname, file), 'utf8')), injectTo: 'body-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: '/',
   // static/ is handled by staticFolder(): served and copied under /static/.
@@ -135,6 +146,7 @@ export default defineConfig({
     staticFolder(),
     vantIconFont(),
     entryPagePreload(),
+    tabIconsInline(),
   ],
   define: {
     // Every component is written with setup(); the Options API would only weigh on start-up.
