@@ -17,6 +17,8 @@ export interface BootOptions {
    * starts it too, since those pages wait for it.
    */
   regionsWhen?: (start: () => void) => void;
+  /** Pages other than the entry page wait for this as well (the credential store's values). */
+  holdPagesFor?: Promise<unknown>;
 }
 
 /**
@@ -37,7 +39,7 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   const startRegions = (): void => {
     if (!storing) release((storing = ensureRegions(platform)));
   };
-  holdPagesUntil(regions, entry);
+  holdPagesUntil(opts.holdPagesFor ? Promise.all([regions, opts.holdPagesFor]) : regions, entry);
   (opts.regionsWhen ?? ((start) => start()))(startRegions);
   const loader: PageLoader = {
     peek: (path) => pageLoader.peek(path),

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { onShow, startToken } from './App';
+import { onShow, startToken, storedUser } from './App';
 import { routes } from './app-config';
 import { boot, installedVersion } from './boot';
 import { prefetchPage, prefetchPageTable, prefetchPages } from './pages/registry';
@@ -28,7 +28,8 @@ async function main(): Promise<void> {
   prefetchStartTexts(storedLanguageCode());
   // Named in index.html beside Home's code, so it is there by the time the platform is.
   const early = import('./shell/early-home');
-  const platform = await createWebPlatform();
+  // A visitor's start does not wait for the credential store: only a stored sign-in reads it.
+  const platform = await createWebPlatform((localStore) => !!storedUser({ localStore }));
   const { firstPictures, homeRequest, preloadPictures } = await early;
   // Home's storefront request leaves now, signed as Home would sign it; its pictures are asked
   // for as soon as the answer names them.
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
         });
       mounting.catch(ignore);
     },
+    holdPagesFor: platform.credentialsReady,
     later: (task) => setTimeout(task, 1500),
     // The region tree (a large chunk, parsed and written to the local store) would compete with
     // Home's request and first render.
