@@ -236,8 +236,8 @@ function watchNetwork(page: Page): { quiet(ms: number, cap: number): Promise<voi
 
 async function firstVisits(page: Page, net: ReturnType<typeof watchNetwork>): Promise<Hops> {
   // Home has settled: what it fetches once idle (the next pages among it) has arrived.
-  await page.waitForTimeout(2000);
-  await net.quiet(1000, 20000);
+  await page.waitForTimeout(3000);
+  await net.quiet(1500, 20000);
   const hop = (tap: string, done: string) =>
     page.evaluate(
       ([tapSel, doneSel]) =>

@@ -10,6 +10,7 @@ import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
 
+/** The product page, then the checkout. */
 const PREFETCHED_PAGES = ['pages/goods/goods', 'pages/pay/pay'];
 
 /** How long the first drawing of the shell waits for Home's answer sent ahead. */
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
         .then(() => {
           createApp(Shell, { app: started }).mount('#app');
           drawn = true;
+          setTimeout(() => whenIdle(platform), IDLE_MS);
         });
       mounting.catch(ignore);
     },
@@ -59,18 +61,6 @@ async function main(): Promise<void> {
     // Home's request and first render.
     regionsWhen: (start) => setTimeout(start, 1500),
   });
-  // The native stand-in and the tables of the other pages and their texts are fetched once Home
-  // is up, so that a kit call or a page does not wait for them.
-  setTimeout(() => void platform.native.warm(), 1500);
-  setTimeout(() => {
-    prefetchPageTable();
-    prefetchTextTable();
-    // The pages a member most often opens first: the product page, then the checkout.
-    void prefetchPages(PREFETCHED_PAGES).catch(() => undefined);
-    // Home shows no icon of the icon font; the product page does, and would wait for the font.
-    void document.fonts?.load('16px vant-icon').catch(() => undefined);
-  }, 1500);
-
   await mounting;
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
   document.addEventListener('visibilitychange', () => {
@@ -85,6 +75,22 @@ async function main(): Promise<void> {
 }
 
 const ignore = (): void => undefined;
+
+/** How long after Home is drawn the start-up counts it as idle. */
+const IDLE_MS = 1500;
+
+/**
+ * Once Home is up: the native stand-in, the tables of the other pages and their texts, and the
+ * pages a member most often opens first, so that a kit call or those pages do not wait for them.
+ */
+function whenIdle(platform: Awaited<ReturnType<typeof createWebPlatform>>): void {
+  void platform.native.warm();
+  prefetchPageTable();
+  prefetchTextTable();
+  void prefetchPages(PREFETCHED_PAGES).catch(ignore);
+  // Home shows no icon of the icon font; the product page does, and would wait for the font.
+  void document.fonts?.load('16px vant-icon').catch(ignore);
+}
 
 /** The language field of a request as the request helper writes it: the stored code, else zh. */
 function storedLanguageText(stored: unknown): string {

@@ -85,6 +85,19 @@ describe('device', () => {
     expect(createWebDevice(log).systemInfo().deviceId).toBe(a.deviceId);
   });
 
+  it.each([
+    ['20px', 20],
+    ['33.6px', 34],
+    ['', 0],
+  ])('reads the status bar from the safe-area property %j as %d', (value, height) => {
+    document.documentElement.style.setProperty('--kv-status-bar', value);
+    try {
+      expect(createWebDevice(log).systemInfo().statusBarHeight).toBe(height);
+    } finally {
+      document.documentElement.style.removeProperty('--kv-status-bar');
+    }
+  });
+
   it('quitting shows the closed screen', () => {
     shellState.closed = false;
     createWebDevice(log).exit();
