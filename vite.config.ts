@@ -5,10 +5,12 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { routes } from './src/app-config.ts';
 import { startParts } from './src/locale/namespaces.ts';
 import { mime } from './server/mime.ts';
 import { tabIconFiles, tabIconSprite } from './src/shell/tab-icons.ts';
+import { homeAheadScript } from './src/shell/early-inline.ts';
+import { business_scope, settings } from './src/settings.ts';
+import { manifest, routes } from './src/app-config.ts';
 
 const staticDir = resolve(import.meta.dirname, 'static');
 
@@ -135,6 +137,30 @@ function tabIconsInline(): Plugin {
   };
 }
 
+/**
+ * A visitor's storefront request leaves from index.html while the app's code is on its way
+ * (src/shell/early-inline.ts). The signing texts it needs are the ones the app's code carries.
+ */
+function homeRequestInline(): Plugin {
+  return {
+    name: 'kestrova-home-request-inline',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'script',
+        children: homeAheadScript({
+          url: `${business_scope === 1 ? settings.hosts.ml_rootDocment : settings.hosts.rootDocment}newindex/indexApi`,
+          version: manifest.versionName,
+          scope: business_scope,
+          signText1: settings.signText1,
+          signText2: settings.signText2,
+        }),
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base: '/',
   // static/ is handled by staticFolder(): served and copied under /static/.
@@ -147,6 +173,7 @@ export default defineConfig({
     vantIconFont(),
     entryPagePreload(),
     tabIconsInline(),
+    homeRequestInline(),
   ],
   define: {
     // Every component is written with setup(); the Options API would only weigh on start-up.

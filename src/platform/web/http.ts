@@ -98,23 +98,42 @@ export interface WebHttp extends Http {
    * takes within `keepMs` is dropped.
    */
   sendAhead(req: HttpRequest, keepMs?: number): Promise<HttpResponse>;
+  /** The same for a request that left before the app's code ran, as its raw answer. */
+  adoptAhead(req: Pick<HttpRequest, 'method' | 'url' | 'body'>, raw: Promise<RawAnswer>, keepMs?: number): Promise<HttpResponse>;
 }
 
-const aheadKey = (req: HttpRequest) => `${req.method} ${req.url}\n${req.body ?? ''}`;
+/** An answer as fetch gave it, before it is read as the app reads answers. */
+export interface RawAnswer {
+  status: number;
+  headers: [string, string][];
+  text: string;
+}
+
+const aheadKey = (req: Pick<HttpRequest, 'method' | 'url' | 'body'>) => `${req.method} ${req.url}\n${req.body ?? ''}`;
 
 export function createWebHttp(log: Log): WebHttp {
   const ahead = new Map<string, Promise<HttpResponse>>();
+  const keep = (req: Pick<HttpRequest, 'method' | 'url' | 'body'>, answer: Promise<HttpResponse>, keepMs: number) => {
+    const key = aheadKey(req);
+    // Whoever takes it meets a failure; untaken, it is nobody's to report.
+    answer.catch(() => undefined);
+    ahead.set(key, answer);
+    setTimeout(() => {
+      if (ahead.get(key) === answer) ahead.delete(key);
+    }, keepMs);
+    return answer;
+  };
   return {
-    sendAhead(req, keepMs = 15000) {
-      const key = aheadKey(req);
-      const answer = send(req);
-      // Whoever takes it meets a failure; untaken, it is nobody's to report.
-      answer.catch(() => undefined);
-      ahead.set(key, answer);
-      setTimeout(() => {
-        if (ahead.get(key) === answer) ahead.delete(key);
-      }, keepMs);
-      return answer;
+    sendAhead: (req, keepMs = 15000) => keep(req, send(req), keepMs),
+
+    adoptAhead(req, raw, keepMs = 15000) {
+      const answer = raw.then(
+        (r): HttpResponse => ({ statusCode: r.status, headers: Object.fromEntries(r.headers), data: parseBody(r.text) }),
+        (e: unknown) => {
+          throw { errMsg: `request:fail ${(e as Error)?.message ?? 'network error'}` };
+        },
+      );
+      return keep(req, answer, keepMs);
     },
 
     request(req: HttpRequest): Promise<HttpResponse> {
