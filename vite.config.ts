@@ -117,7 +117,9 @@ function entryPagePreload(): Plugin {
         for (const c of chunks) if (c.facadeModuleId && wanted.some((w) => c.facadeModuleId!.endsWith(w))) walk(c.fileName);
         return [
           ...[...new Set(css)].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          // Below the storefront request that index.html sends for a visitor in the queue for a
+          // connection: its answer is what the first drawing waits for longest.
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -145,19 +147,19 @@ function homeRequestInline(): Plugin {
   return {
     name: 'kestrova-home-request-inline',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'script',
-        children: homeAheadScript({
+    // Right after the charset, before any stylesheet: an inline script after one would wait for it.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<meta charset="[^"]*"\s*\/?>)/i,
+        (meta) =>
+          `${meta}\n    <script>${homeAheadScript({
           url: `${business_scope === 1 ? settings.hosts.ml_rootDocment : settings.hosts.rootDocment}newindex/indexApi`,
           version: manifest.versionName,
           scope: business_scope,
           signText1: settings.signText1,
           signText2: settings.signText2,
-        }),
-        injectTo: 'head',
-      },
-    ],
+        })}</script>`,
+      ),
   };
 }
 

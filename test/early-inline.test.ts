@@ -13,7 +13,7 @@ interface Sent {
   init: { method: string; headers: Record<string, string>; body: string };
 }
 
-function run(stored: Record<string, string>, scope: 0 | 1): { sent: Sent[]; ahead?: InlineAhead } {
+function run(stored: Record<string, string | undefined>, scope: 0 | 1): { sent: Sent[]; ahead?: InlineAhead } {
   configure({ business_scope: scope });
   const sent: Sent[] = [];
   const win: { __kvHomeAhead?: InlineAhead } = {};

@@ -75,7 +75,9 @@ export function sendHomeAhead(c: InlineSettings): void {
     for (const x of crypto.getRandomValues(new Uint8Array(6))) rand += alphabet[x % alphabet.length];
     const timeStamp = Date.now();
     const sign = JSON.stringify({ sign: md5(`${timeStamp}${c.signText1}${rand}${c.signText2}`), timeStamp, randStr: rand });
-    const answer = fetch(c.url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign }, body }).then((res) =>
+    // Ahead of the app's own files in the queue for a connection.
+    const init = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign }, body, priority: 'high' };
+    const answer = fetch(c.url, init as RequestInit).then((res) =>
       res.text().then((text) => ({ status: res.status, headers: [...res.headers] as [string, string][], text })),
     );
     // Whoever takes it meets a failure; untaken, it is nobody's to report.
