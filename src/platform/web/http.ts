@@ -73,9 +73,10 @@ async function readWithProgress(res: Response, onProgress: (p: DownloadProgress)
   return bytes;
 }
 
-async function send(req: HttpRequest): Promise<HttpResponse> {
+async function send(req: HttpRequest, urgent = false): Promise<HttpResponse> {
   let url = req.url;
-  const init: RequestInit = { method: req.method, headers: req.headers };
+  const init: RequestInit & { priority?: 'high' } = { method: req.method, headers: req.headers };
+  if (urgent) init.priority = 'high';
   if (req.method === 'GET') {
     // A GET carries its fields in the query, as the phone's request API does.
     if (req.body) url += (url.includes('?') ? '&' : '?') + req.body;
@@ -124,7 +125,8 @@ export function createWebHttp(log: Log): WebHttp {
     return answer;
   };
   return {
-    sendAhead: (req, keepMs = 15000) => keep(req, send(req), keepMs),
+    // Sent ahead is what the first drawing waits for: ahead of other files for a connection.
+    sendAhead: (req, keepMs = 15000) => keep(req, send(req, true), keepMs),
 
     adoptAhead(req, raw, keepMs = 15000) {
       const answer = raw.then(
