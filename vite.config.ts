@@ -42,6 +42,31 @@ function staticFolder(): Plugin {
 }
 
 /**
+ * Vant components imported one by one with their own stylesheet, never the whole of Vant. A
+ * build of the app writes the declarations of every tag its views use (src/components.d.ts),
+ * through which the type check sees each van-* tag and its props. A build with another root
+ * (the components' bench) sees a few of them only and would write that short list over the
+ * app's, so it writes none.
+ */
+function vantComponents(): Plugin {
+  const appRoot = resolve(import.meta.dirname);
+  const options: { resolvers: ReturnType<typeof VantResolver>[]; dts: string | false } = {
+    resolvers: [VantResolver()],
+    dts: join(appRoot, 'src', 'components.d.ts'),
+  };
+  const plugin = Components(options);
+  const resolved = plugin.configResolved;
+  return {
+    ...plugin,
+    configResolved(config) {
+      if (resolve(config.root) !== appRoot) options.dts = false;
+      if (typeof resolved === 'function') return resolved.call(this, config);
+      return resolved?.handler.call(this, config);
+    },
+  };
+}
+
+/**
  * Vant's icon stylesheet carries its font inline (about 28 KB gzip of CSS, loaded by every page
  * that shows an icon) and names a font on a third-party CDN as fallback. The build moves the font
  * into a file of its own, fetched once and cached, and drops the outside address.
@@ -169,8 +194,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     vue(),
-    // Vant components are imported one by one with their own stylesheet, never the whole of Vant.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    vantComponents(),
     staticFolder(),
     vantIconFont(),
     entryPagePreload(),

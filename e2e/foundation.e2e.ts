@@ -134,10 +134,10 @@ describe('the browser back button and reload follow the page stack', () => {
     await expect.poll(() => addressBar(page)).toBe('/pages/goods/goods?product_id=101');
     // The launch argument has been followed: it is not in the address any more.
     expect(new URL(page.url()).searchParams.has('launch')).toBe(false);
-    await topPage(page).locator('.price').waitFor();
+    await topPage(page).locator('[data-test="price"]').waitFor();
     await page.reload();
     await onTop(page, 'pages/goods/goods');
-    await topPage(page).locator('.price').waitFor();
+    await topPage(page).locator('[data-test="price"]').waitFor();
     expect(await page.locator(`[data-route="${HOME}"]`).count()).toBe(1);
     expect(await arrowTappable(page)).toBe(true);
     await page.goBack();
@@ -237,18 +237,18 @@ describe('placeholders', () => {
 describe('popups', () => {
   it.skipIf(malaysia)("a page's own popup covers its title bar, so that its back arrow cannot be tapped", async () => {
     const { page, context } = await openApp(browser, baseUrl, { launch: 'page=goods&product_id=101' });
-    await topPage(page).locator('.price').waitFor();
+    await topPage(page).locator('[data-test="price"]').waitFor();
     await topPage(page).getByRole('button', { name: '去结算' }).click();
     await signIn(page);
     await onTop(page, 'pages/goods/goods');
-    await topPage(page).locator('.price').waitFor();
+    await topPage(page).locator('[data-test="price"]').waitFor();
     await loadingDone(page);
     await topPage(page).getByRole('button', { name: '去结算' }).click();
     await onTop(page, 'pages/pay/pay');
     await loadingDone(page);
     expect(await arrowTappable(page)).toBe(true);
     await topPage(page).getByRole('switch').first().click();
-    const form = topPage(page).getByRole('dialog');
+    const form = topPage(page).locator('[data-test="pickup-popup"]');
     await form.waitFor();
     await animationsDone(page);
     expect(await arrowTappable(page)).toBe(false);
@@ -259,7 +259,7 @@ describe('popups', () => {
     expect(await form.isVisible()).toBe(true);
     await form.getByRole('button', { name: '取消' }).click();
     await form.waitFor({ state: 'hidden' });
-    expect(await arrowTappable(page)).toBe(true);
+    await expect.poll(() => arrowTappable(page)).toBe(true);
     // Its entry went with it: back now closes the checkout.
     await page.goBack();
     await onTop(page, 'pages/goods/goods');

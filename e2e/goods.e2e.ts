@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { animationsDone, launchBrowser, malaysia, openApp, screenshot, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, malaysia, onTop, openApp, screenshot, signIn, titleOf, topPage } from './helpers';
 
 let browser: Browser;
 
@@ -18,41 +18,35 @@ describe.skipIf(malaysia)('product page', () => {
     const { context, page, errors } = await openApp(browser, inject('baseUrl'), { launch: 'page=goods&product_id=101' });
     try {
       const goods = topPage(page);
-      await goods.locator('.price').waitFor();
+      await goods.locator('[data-test="price"]').waitFor();
       expect(await titleOf(page)).toBe('商品详情');
-      expect((await goods.locator('.price').innerText()).replace(/\s/g, '')).toBe('￥268.00');
-      expect(await goods.locator('.van-action-bar-button').allInnerTexts()).toEqual(['加入购物车', '去结算']);
+      expect((await goods.locator('[data-test="price"]').innerText()).replace(/\s/g, '')).toBe('￥268.00');
+      expect(await goods.locator('[data-test="bar"] button').allInnerTexts()).toEqual(['加入购物车', '去结算']);
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
       await screenshot(page, 'goods-product');
-      await goods.locator('.detail-img').last().scrollIntoViewIfNeeded();
+      await goods.locator('[data-test="detail-picture"]').last().scrollIntoViewIfNeeded();
       await screenshot(page, 'goods-details');
 
       // A disabled size does nothing; another size loads that product.
-      await goods.locator('.spec-item', { hasText: '100ml' }).click({ force: true });
-      await goods.locator('.spec-item', { hasText: '50ml' }).click();
-      await expect.poll(async () => (await goods.locator('.price').innerText()).replace(/\s/g, '')).toBe('￥398.00');
-      expect(await goods.locator('.spec-item.chosen').allInnerTexts()).toEqual(['50ml', '单瓶装']);
+      await goods.locator('[data-test="spec-item"]', { hasText: '100ml' }).click({ force: true });
+      await goods.locator('[data-test="spec-item"]', { hasText: '50ml' }).click();
+      await expect.poll(async () => (await goods.locator('[data-test="price"]').innerText()).replace(/\s/g, '')).toBe('￥398.00');
+      expect(await goods.locator('[data-test="spec-item"][aria-pressed="true"]').allInnerTexts()).toEqual(['50ml', '单瓶装']);
 
       // Signed out: the checkout button asks for sign-in first.
-      await goods.locator('.van-action-bar-button', { hasText: '去结算' }).click();
+      await goods.locator('[data-test="checkout"]').click();
       await page.getByText('请先登录').waitFor();
-      const login = page.locator('.kv-page:visible [data-test="confirm"]');
-      await login.waitFor({ timeout: 5000 });
-      const top = topPage(page);
-      await top.locator('input[type="tel"], input[type="text"]').first().fill('13800138000');
-      await top.locator('input[type="password"]').fill('kestrova123');
-      await top.locator('[data-test="service"]').click();
-      await top.locator('[data-test="privacy"]').click();
-      await login.click();
+      await signIn(page, { account: '13800138000' });
 
       // Back on the same product with the same choice.
       const back = topPage(page);
-      await back.locator('.spec-item.chosen').first().waitFor({ timeout: 10000 });
-      expect(await back.locator('.spec-item.chosen').allInnerTexts()).toEqual(['50ml', '单瓶装']);
-      expect((await back.locator('.price').innerText()).replace(/\s/g, '')).toBe('￥398.00');
+      await back.locator('[data-test="spec-item"][aria-pressed="true"]').first().waitFor({ timeout: 10000 });
+      expect(await back.locator('[data-test="spec-item"][aria-pressed="true"]').allInnerTexts()).toEqual(['50ml', '单瓶装']);
+      expect((await back.locator('[data-test="price"]').innerText()).replace(/\s/g, '')).toBe('￥398.00');
 
-      await back.locator('.van-action-bar-button', { hasText: '去结算' }).click();
+      await back.locator('[data-test="checkout"]').click();
       await expect.poll(() => titleOf(page), { timeout: 10000 }).toBe('结算中心');
+      await onTop(page, 'pages/pay/pay');
       await topPage(page).locator('[data-test="amount"]').first().waitFor();
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
       await animationsDone(page);

@@ -375,3 +375,94 @@ export async function callStandIn(
   });
   return (await res.json()) as { status: number; msg: string; data: any };
 }
+
+// ---------------------------------------------------------------- what the tab's memory holds
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** A heap snapshot of the tab after a full garbage collection, through the DevTools protocol. */
+async function heapSnapshot(page: Page): Promise<HeapSnapshot> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    await cdp.detach();
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/**
+ * Where `text` is still reachable in the tab's memory: for every string that holds it, the
+ * shortest strong path from the heap's root to it ("Window.app -> Page.data -> ..."). Empty
+ * when the text is nowhere in the heap.
+ */
+export async function heapHolders(page: Page, text: string): Promise<string[]> {
+  const heap = await heapSnapshot(page);
+  const { meta } = heap.snapshot;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const nType = meta.node_fields.indexOf('type');
+  const nName = meta.node_fields.indexOf('name');
+  const nEdges = meta.node_fields.indexOf('edge_count');
+  const nId = meta.node_fields.indexOf('id');
+  const eType = meta.edge_fields.indexOf('type');
+  const eName = meta.edge_fields.indexOf('name_or_index');
+  const eTo = meta.edge_fields.indexOf('to_node');
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const count = heap.nodes.length / nf;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0; i < count; i++) firstEdge[i + 1] = firstEdge[i] + heap.nodes[i * nf + nEdges] * ef;
+  const nameOf = (n: number) => heap.strings[heap.nodes[n * nf + nName]];
+  const isString = (n: number) => ['string', 'concatenated string', 'sliced string'].includes(nodeTypes[heap.nodes[n * nf + nType]]);
+
+  // Shortest strong paths from the root, as DevTools shows retainers.
+  const parent = new Int32Array(count).fill(-1);
+  const via = new Int32Array(count).fill(-1);
+  parent[0] = 0;
+  const queue = [0];
+  for (let q = 0; q < queue.length; q++) {
+    const n = queue[q];
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += ef) {
+      const kind = edgeTypes[heap.edges[e + eType]];
+      if (kind === 'weak' || kind === 'shortcut') continue;
+      // A weak map's entry holds its value only for a key that lives: the key's own edge to
+      // the value counts, the table's does not.
+      if (kind === 'internal') {
+        const ephemeron = /part of key \(.*@(\d+)\) -> value/.exec(heap.strings[heap.edges[e + eName]]);
+        if (ephemeron && Number(ephemeron[1]) !== heap.nodes[n * nf + nId]) continue;
+      }
+      const to = heap.edges[e + eTo] / nf;
+      if (parent[to] !== -1) continue;
+      parent[to] = n;
+      via[to] = e;
+      queue.push(to);
+    }
+  }
+  const holders: string[] = [];
+  for (let n = 0; n < count; n++) {
+    if (!isString(n) || !nameOf(n).includes(text)) continue;
+    if (parent[n] === -1) {
+      holders.push(`(held by no strong path) ${nodeTypes[heap.nodes[n * nf + nType]]}`);
+      continue;
+    }
+    const steps: string[] = [];
+    for (let at = n; at !== 0 && steps.length < 40; at = parent[at]) {
+      const e = via[at];
+      const kind = edgeTypes[heap.edges[e + eType]];
+      const label = kind === 'element' || kind === 'hidden' ? `[${heap.edges[e + eName]}]` : heap.strings[heap.edges[e + eName]];
+      steps.unshift(`${nameOf(parent[at]).slice(0, 40)}.${label}`);
+    }
+    holders.push(steps.join(' -> '));
+  }
+  return holders;
+}

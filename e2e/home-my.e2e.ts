@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator } from 'playwright-core';
 import { PRIVACY_VERSION } from '../server/seed/home';
-import { animationsDone, callStandIn, fillSignIn, launchBrowser, malaysia, onTop, openApp, screenshot, tabLabels, titleOf, topPage } from './helpers';
+import { animationsDone, callStandIn, launchBrowser, malaysia, onTop, openApp, screenshot, signIn, tabLabels, titleOf, topPage } from './helpers';
 
 // The Malaysia Home tab: the shop's English storefront, three floating buttons, the one
 // campaign picture, section pictures that open only when marked, and never a privacy dialog.
@@ -34,14 +34,14 @@ describe.skipIf(!malaysia)('Home tab (Malaysia)', () => {
       expect(await titleOf(page)).toBe('首页');
       expect(await tabLabels(page)).toEqual(['首页', '商城', '代理', '购物车', '我的']);
       expect(await home.locator('[data-test="banner"]').count()).toBe(4);
-      expect(await home.locator('.section-title').allInnerTexts()).toEqual(['Best Sellers', 'Health & Nutrition', 'Daily Care', 'Gift Sets']);
+      expect(await home.locator('[data-test="section-title"]').allInnerTexts()).toEqual(['Best Sellers', 'Health & Nutrition', 'Daily Care', 'Gift Sets']);
       expect(await home.locator('[data-test="video-poster"]').count()).toBe(2);
-      expect(await home.locator('.float-btn').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-test')))).toEqual([
+      expect(await home.locator('[data-test="floating"] button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-test')))).toEqual([
         'float-login',
         'float-activity',
         'float-service',
       ]);
-      await expect.poll(() => picturesLoaded(home, '.float-btn img, .banner-swipe img')).toBe(true);
+      await expect.poll(() => picturesLoaded(home, '[data-test="floating"] img, [data-test="banner-picture"]')).toBe(true);
       await expect.poll(() => picturesLoaded(home, '[data-test="section"] img')).toBe(true);
       await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
       await screenshot(page, 'my-home');
@@ -81,14 +81,13 @@ describe.skipIf(!malaysia)('Home tab (Malaysia)', () => {
     const { context, page, errors } = await openApp(browser, baseUrl);
     try {
       await topPage(page).locator('[data-test="float-login"]').click();
-      await onTop(page, 'pages/login/login');
-      await fillSignIn(page, 'M2001');
+      await signIn(page, { account: 'M2001' });
       await onTop(page, HOME);
       const home = topPage(page);
       await home.locator('[data-test="section"]').first().waitFor();
       await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
       // The answer asked for the dialog; this edition leaves it out and keeps the tab bar.
-      expect(await home.locator('[data-test="privacy"] .dialog').isVisible()).toBe(false);
+      expect(await home.locator('[data-test="privacy"]').isVisible()).toBe(false);
       expect(await page.locator('.kv-tabbar').isVisible()).toBe(true);
       await animationsDone(page);
       await screenshot(page, 'my-home-signed-in');

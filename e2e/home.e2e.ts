@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { animationsDone, callStandIn, launchBrowser, malaysia, openApp, screenshot, topPage, type OpenedApp } from './helpers';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { animationsDone, callStandIn, launchBrowser, malaysia, openApp, screenshot, signIn, topPage, type OpenedApp } from './helpers';
 import { PRIVACY_VERSION } from '../server/seed/home';
 
 let browser: Browser;
@@ -21,13 +21,27 @@ async function picturesLoaded(scope: ReturnType<typeof topPage>, selector: strin
 /** Sign in through the floating button and the sign-in page. */
 async function signInFromHome(app: OpenedApp, phone: string): Promise<void> {
   await topPage(app.page).locator('[data-test="float-login"]').click();
-  const login = topPage(app.page);
-  await login.locator('[data-test="confirm"]').waitFor();
-  await login.locator('input[type="tel"], input[type="text"]').first().fill(phone);
-  await login.locator('input[type="password"]').fill('kestrova123');
-  await login.locator('[data-test="service"]').click();
-  await login.locator('[data-test="privacy"]').click();
-  await login.locator('[data-test="confirm"]').click();
+  await signIn(app.page, { account: phone });
+}
+
+/** A finger swipe from right to left across the element, as a phone would send it. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.85) });
+  for (const f of [0.7, 0.55, 0.4, 0.25, 0.1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * f) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Clips that are playing now, by element id. */
+function playing(page: Page): Promise<string[]> {
+  return topPage(page)
+    .locator('video')
+    .evaluateAll((vs) => (vs as HTMLVideoElement[]).filter((v) => !v.paused && !v.ended).map((v) => v.id));
 }
 
 // Clips and banners behave alike in both editions; the storefront's make-up and the two
@@ -41,11 +55,11 @@ describe('Home tab', () => {
       expect(await home.getAttribute('data-route')).toBe('pages/first_buy/first_buy');
       expect(await home.locator('[data-test="banner"]').count()).toBeGreaterThan(1);
       expect(await home.locator('[data-test="section"]').count()).toBeGreaterThanOrEqual(3);
-      expect(await home.locator('.section-title').first().innerText()).toBe('明星单品');
+      expect(await home.locator('[data-test="section-title"]').first().innerText()).toBe('明星单品');
       expect(await home.locator('[data-test="video-poster"]').count()).toBeGreaterThan(0);
       // Mainland, folded: sign-in, licence, notices, service, campaigns and the toggle.
-      expect(await home.locator('.float-btn').count()).toBe(6);
-      await expect.poll(() => picturesLoaded(home, '.float-btn img, .banner-swipe img')).toBe(true);
+      expect(await home.locator('[data-test="floating"] button').count()).toBe(6);
+      await expect.poll(() => picturesLoaded(home, '[data-test="floating"] img, [data-test="banner-picture"]')).toBe(true);
       await expect.poll(() => picturesLoaded(home, '[data-test="section"] img')).toBe(true);
       expect(await page.locator('.kv-tabbar').isVisible()).toBe(true);
       // The loading mask of the load fades out once the answer is in.
@@ -54,14 +68,14 @@ describe('Home tab', () => {
 
       // Unfolding adds logistics, courses and materials above the toggle.
       await home.locator('[data-test="float-more"]').click();
-      expect(await home.locator('.float-btn').count()).toBe(9);
-      await expect.poll(() => picturesLoaded(home, '.float-btn img')).toBe(true);
+      expect(await home.locator('[data-test="floating"] button').count()).toBe(9);
+      await expect.poll(() => picturesLoaded(home, '[data-test="floating"] img')).toBe(true);
       await screenshot(page, 'home-unfolded');
       await home.locator('[data-test="float-more"]').click();
 
       // Further down: the campaign pictures and the rest of the sections.
       await home.locator('[data-test="section"]').last().scrollIntoViewIfNeeded();
-      await expect.poll(() => picturesLoaded(home, 'img.campaign')).toBe(true);
+      await expect.poll(() => picturesLoaded(home, '[data-test="campaigns"] img')).toBe(true);
       await screenshot(page, 'home-sections');
 
       // A section picture opens its product list above Home.
@@ -95,15 +109,44 @@ describe('Home tab', () => {
     }
   });
 
+  it('a swipe pauses the clip that leaves, so that no two clips play at once', async () => {
+    const { context, page, errors } = await openApp(browser, inject('baseUrl'));
+    try {
+      const home = topPage(page);
+      const videos = home.locator('[data-test="videos"]');
+      await home.locator('[data-test="video-poster"]').first().waitFor();
+      expect(await home.locator('[data-test="video-poster"]').count()).toBeGreaterThan(1);
+      await videos.scrollIntoViewIfNeeded();
+
+      // Each clip in turn plays (muted, so that the browser lets it start), and the swipe that
+      // takes it out of view stops it and brings its poster back.
+      for (const i of [0, 1]) {
+        await home.locator('[data-test="video-poster"]').nth(i).click();
+        const clip = home.locator(`video#video${i}`);
+        await clip.waitFor();
+        await clip.evaluate((v) => ((v as HTMLVideoElement).muted = true));
+        await expect.poll(() => playing(page), { timeout: 10000 }).toEqual([`video${i}`]);
+        await swipeLeft(page, videos);
+        await expect.poll(() => playing(page)).toEqual([]);
+        await clip.waitFor({ state: 'detached' });
+        expect(errors).toEqual([]);
+      }
+      await screenshot(page, 'home-videos-swiped');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.skipIf(malaysia)('the assessment notice of a signed-in member lies over the page until he confirms it', async () => {
     const { context, page, errors } = await openApp(browser, inject('baseUrl'));
     try {
       // Sign in as the member with a notice waiting, through the floating sign-in button.
       await signInFromHome({ context, page, errors }, '13500135004');
 
-      const box = page.locator('.kv-page:visible [data-test="assessment"] .dialog');
+      const box = topPage(page).locator('[data-test="assessment-box"]');
       await box.waitFor({ timeout: 10000 });
-      const lines = await box.locator('.kh-line').allInnerTexts();
+      const lines = await box.locator('[data-test="assessment-line"]').allInnerTexts();
       expect(lines[0]).toContain('结算级别');
       expect(lines.at(-1)).toContain('温馨提示');
       expect(await page.locator('.kv-tabbar').count()).toBe(0);
@@ -131,21 +174,25 @@ describe('Home tab', () => {
     const { context, page, errors } = app;
     try {
       await signInFromHome(app, '13600136009');
-      const dialog = page.locator('.kv-page:visible [data-test="privacy"] .dialog');
+      const dialog = topPage(page).locator('[data-test="privacy"]');
       await dialog.waitFor({ timeout: 10000 });
-      expect(await dialog.locator('.dialog-title').innerText()).toBe('《隐私政策》及《用户协议》更新说明');
-      expect(await dialog.locator('.doc-link').allInnerTexts()).toEqual(['《隐私政策》', '《用户协议》']);
+      expect(await dialog.getAttribute('role')).toBe('dialog');
+      expect(await dialog.innerText()).toContain('《隐私政策》及《用户协议》更新说明');
+      expect(await dialog.locator('[data-test="doc-link"]').allInnerTexts()).toEqual(['《隐私政策》', '《用户协议》']);
+      // The assessment box, when both come, lies above the dialog.
+      expect(Number(await dialog.evaluate((e) => getComputedStyle(e).zIndex))).toBeLessThan(2200);
       expect(await page.locator('.kv-tabbar').count()).toBe(0);
       await animationsDone(page);
       await screenshot(page, 'home-privacy');
 
-      await dialog.locator('[data-test="refuse"]').click();
-      const refusal = page.locator('.kv-page:visible [data-test="refusal"] .dialog');
+      await dialog.getByRole('button', { name: '拒绝' }).click();
+      const refusal = topPage(page).locator('[data-test="refusal"]');
       await refusal.waitFor();
+      await dialog.waitFor({ state: 'hidden' });
       expect(await refusal.innerText()).toContain('若您不同意上述协议，很遗憾我们将无法为您提供服务。');
-      await refusal.locator('[data-test="back"]').click();
+      await refusal.getByRole('button', { name: '返回查看' }).click();
       await dialog.waitFor();
-      await dialog.locator('[data-test="agree"]').click();
+      await dialog.getByRole('button', { name: '同意并继续' }).click();
       await dialog.waitFor({ state: 'hidden' });
       await page.locator('.kv-tabbar').waitFor();
       expect(errors).toEqual([]);

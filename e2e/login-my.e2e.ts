@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, fillSignIn, launchBrowser, malaysia, onTop, openApp, picturesDone, screenshot, tabLabels, ticked, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, malaysia, onTop, openApp, picturesDone, screenshot, signIn, tabLabels, ticked, titleOf, topPage } from './helpers';
 
 // The Malaysia sign-in: by member number only, the agreement ticks kept from the last visit,
 // Malay in the language menu, and Home at once when the member has no linked accounts.
@@ -34,11 +34,11 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
       await topPage(page).locator('[data-test="float-login"]').click();
       await onTop(page, LOGIN);
       const login = topPage(page);
-      await login.locator('.centre').waitFor();
+      await login.locator('[data-test="centre-picture"]').waitFor();
 
       // Member number only: its icon and placeholder, no list of other kinds in the panel.
       expect(await login.locator('[data-test="info"] input').getAttribute('placeholder')).toBe('请输入编号');
-      expect(await login.locator('.icon').first().getAttribute('data-kind')).toBe('3');
+      expect(await login.locator('[data-kind]').first().getAttribute('data-kind')).toBe('3');
       await login.locator('[data-test="showsel"]').click();
       await login.locator('[data-test="panel"]').waitFor();
       expect(await login.locator('[data-test="more"]').count()).toBe(0);
@@ -48,7 +48,7 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
       await shot(page, 'my-login');
 
       // No linked accounts: straight to the Home tab, and nothing is kept under "user".
-      await fillSignIn(page, 'M2001', { remember: true });
+      await signIn(page, { account: 'M2001', remember: true });
       await onTop(page, HOME);
       await page.locator('.kv-tabbar').waitFor();
       expect(await stored(page, 'user')).toBeNull();
@@ -70,7 +70,7 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
 
       // The language menu offers Malay; choosing it reloads the page in Malay.
       await again.locator('[data-test="lang"]').click();
-      const actions = page.locator('.van-popover__action');
+      const actions = page.getByRole('menuitem');
       await actions.first().waitFor();
       expect((await actions.allInnerTexts()).map((t) => t.trim())).toEqual(['中文', 'English', 'Bahasa']);
       await actions.filter({ hasText: 'Bahasa' }).click();
@@ -80,7 +80,7 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
       expect(await malay.locator('[data-test="lang"]').innerText()).toContain('Bahasa');
       expect(await malay.locator('[data-test="forget"]').innerText()).toBe('Lupa Kata Laluan');
       await picturesDone(page);
-      expect(await malay.locator('.centre').getAttribute('src')).toBe('/static/ms/login_03.png');
+      expect(await malay.locator('[data-test="centre-picture"]').getAttribute('src')).toBe('/static/ms/login_03.png');
       expect(await stored(page, 'language')).toBe('ms');
       await shot(page, 'my-login-ms');
 
@@ -91,7 +91,7 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
       expect(await tabLabels(page)).toEqual(['Utama', 'Kedai', 'Ejen', 'Troli', 'Saya']);
       expect(await titleOf(page)).toBe('Laman Utama');
       await topPage(page).locator('[data-test="section"]').first().waitFor();
-      const icons = await topPage(page).locator('.float-btn img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+      const icons = await topPage(page).locator('[data-test="floating"] img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
       expect(icons).toEqual(['/static/ms/qh.png', '/static/ms/activity.png', '/static/ms/kf_tb.png']);
       await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
       await shot(page, 'my-home-ms');
@@ -105,7 +105,7 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
     const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=login&from=link' });
     try {
       await onTop(page, LOGIN);
-      await fillSignIn(page, 'M2002');
+      await signIn(page, { account: 'M2002' });
 
       await onTop(page, 'pages/login_detail/login_detail');
       expect(await titleOf(page)).toBe('选择账号');
@@ -118,12 +118,12 @@ describe.skipIf(!malaysia)('sign-in in the browser (Malaysia)', () => {
       // under a name of its own, so the face service's refusal is given here for one upload.
       const photo = join(import.meta.dirname, '..', 'static', 'login_03.png');
       await page.route('**/NewFacemodel/loginsearchFaceApi', (route) => route.fulfill({ json: { status: 1, msg: '', data: { msg: '人像比对不一致，请本人操作' } } }), { times: 1 });
-      const dialog = page.locator('.van-dialog:visible');
+      const dialog = page.getByRole('dialog');
       const facePhoto = async () => {
         await choice.locator('[data-test="confirm"]').click();
         await dialog.getByText('需要认证账号使用者人像').waitFor();
         const chooser = page.waitForEvent('filechooser');
-        await dialog.locator('.van-dialog__confirm').click();
+        await dialog.getByRole('button', { name: '确认' }).click();
         await (await chooser).setFiles(photo);
       };
       await facePhoto();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, launchBrowser, malaysia, onTop, openApp, screenshot, titleOf, topPage } from './helpers';
+import { animationsDone, launchBrowser, malaysia, onTop, openApp, screenshot, signIn, titleOf, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -28,12 +28,12 @@ describe.skipIf(malaysia)('sign-in in the browser', () => {
     const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=goods&product_id=101' });
     try {
       const goods = topPage(page);
-      await goods.locator('.price').waitFor();
+      await goods.locator('[data-test="price"]').waitFor();
       // The checkout asks a signed-out visitor to sign in, and will bring him back.
-      await goods.locator('.van-action-bar-button', { hasText: '去结算' }).click();
+      await goods.locator('[data-test="checkout"]').click();
       await onTop(page, LOGIN);
       const login = topPage(page);
-      await login.locator('.centre').waitFor();
+      await login.locator('[data-test="centre-picture"]').waitFor();
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       expect(await login.locator('[data-test="lang"]').innerText()).toContain('中文');
       await shot(page, 'login-empty');
@@ -53,7 +53,7 @@ describe.skipIf(malaysia)('sign-in in the browser', () => {
       await login.locator('[data-test="info"] input').fill('K1003');
       await login.locator('[data-test="password"] input').fill('kestrova123');
       expect(await login.locator('[data-test="password"] input').getAttribute('type')).toBe('password');
-      await login.locator('.show-login-password').click();
+      await login.locator('[data-test="show-password"]').click();
       expect(await login.locator('[data-test="password"] input').getAttribute('type')).toBe('text');
       await login.locator('[data-test="remember"]').click();
       await login.locator('[data-test="service"]').click();
@@ -93,18 +93,13 @@ describe.skipIf(malaysia)('sign-in in the browser', () => {
     const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=login&from=link' });
     try {
       await onTop(page, LOGIN);
-      const login = topPage(page);
-      await login.locator('[data-test="info"] input').fill('13700137008');
-      await login.locator('[data-test="password"] input').fill('kestrova123');
-      await login.locator('[data-test="service"]').click();
-      await login.locator('[data-test="privacy"]').click();
-      await login.locator('[data-test="confirm"]').click();
+      await signIn(page, { account: '13700137008', wait: false });
 
-      const dialog = page.locator('.van-dialog');
+      const dialog = page.getByRole('dialog');
       await dialog.getByText('需要认证账号使用者人像').waitFor();
       await shot(page, 'login-face');
       const chooser = page.waitForEvent('filechooser');
-      await dialog.locator('.van-dialog__confirm').click();
+      await dialog.getByRole('button', { name: '确认' }).click();
       await (await chooser).setFiles(join(import.meta.dirname, '..', 'static', 'login_03.png'));
       // The verdict's toast may already have given way to Home's loading mask: the stored
       // sign-in shows that the check passed.
@@ -129,18 +124,18 @@ describe.skipIf(malaysia)('sign-in in the browser', () => {
       const login = topPage(page);
       expect(await login.locator('[data-test="info"] input').inputValue()).toBe('13800138000');
       await login.locator('[data-test="showsel"]').click();
-      expect(await login.locator('[data-test="saved"] .saved-info').allInnerTexts()).toEqual(['13800138000', 'chen.jing@example.com']);
+      expect(await login.locator('[data-test="saved-info"]').allInnerTexts()).toEqual(['13800138000', 'chen.jing@example.com']);
       await shot(page, 'login-saved');
-      await login.locator('[data-test="saved"]', { hasText: 'chen.jing' }).locator('.saved-info').click();
+      await login.locator('[data-test="saved"]', { hasText: 'chen.jing' }).locator('[data-test="saved-info"]').click();
       expect(await login.locator('[data-test="info"] input').inputValue()).toBe('chen.jing@example.com');
       expect(await login.locator('[data-test="info"] input').getAttribute('placeholder')).toBe('请输入邮箱');
 
       await login.locator('[data-test="lang"]').click();
-      await page.locator('.van-popover__action', { hasText: 'English' }).click();
+      await page.getByRole('menuitem', { name: 'English' }).click();
       await expect.poll(() => topPage(page).locator('[data-test="confirm"]').innerText()).toBe('Confirm Login');
       const english = topPage(page);
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-      expect(await english.locator('.centre').getAttribute('src')).toBe('/static/en/login_03.png');
+      expect(await english.locator('[data-test="centre-picture"]').getAttribute('src')).toBe('/static/en/login_03.png');
       expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"en"');
       await shot(page, 'login-en');
       expect(errors).toEqual([]);

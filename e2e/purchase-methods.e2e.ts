@@ -180,7 +180,13 @@ describe.skipIf(malaysia)('other pay methods (mainland)', () => {
       await checkout(page);
       await kitAnswers(page, '99Bill · 支付宝', 'succeed');
       await toast(page, '支付成功...');
+      // The mask stops taps, not the keyboard: Enter on the order button starts nothing.
+      const submit = topPage(page).locator('[data-test="submit"]');
+      expect(await submit.isDisabled()).toBe(true);
+      await submit.focus();
+      await page.keyboard.press('Enter');
       await animationsDone(page);
+      expect(await page.locator('[data-test="password-popup"] [role="dialog"]').isVisible()).toBe(false);
       await screenshot(page, 'methods-5-kit-paid');
       await onTop(page, MY_ROUTE);
       const after = await freshOrders(before);

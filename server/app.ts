@@ -8,8 +8,10 @@ import { expectedHost } from './hosts';
 import { say } from './kit';
 import { TEXTS } from './texts';
 import { endpointModules } from './endpoints';
+import { createRecord, type RecordedRequest, type RecordOptions } from './record';
 
 export * from './types';
+export { HiddenValue, type RecordedRequest, type RecordOptions } from './record';
 
 // Stand-in for the maker's server: the app's endpoints with consistent in-memory state.
 // One instance serves every host; a host is recognised by the part of the address before
@@ -21,6 +23,8 @@ export interface StandInOptions {
   edition?: 0 | 1;
   now?: () => number;
   log?: (line: string) => void;
+  /** Keep a record of the received requests (tests only: bounded, secrets hidden); off by default. */
+  record?: boolean | RecordOptions;
 }
 
 export interface StandInServer {
@@ -29,10 +33,15 @@ export interface StandInServer {
   /** Override one endpoint: for the next call only (once) or until cleared. */
   answer(path: string, result: Envelope | EndpointHandler, opts?: { once?: boolean }): void;
   clearAnswers(): void;
-  /** Every request received: endpoint path and parsed fields. */
-  received: { path: string; host: string; body: Record<string, any> }[];
+  /** The requests received, when the server keeps a record; undefined otherwise. */
+  received?: readonly RecordedRequest[];
   /** Endpoints of the app's table that no route answers yet. */
   unrouted(): EndpointPath[];
+}
+
+/** A stand-in that keeps the record of received requests. */
+export interface RecordingStandInServer extends StandInServer {
+  received: readonly RecordedRequest[];
 }
 
 const SIGN_MAX_AGE_MS = 10 * 60 * 1000;
@@ -74,6 +83,8 @@ function routeTable(): Map<string, Route> {
   return routes;
 }
 
+export function createStandInServer(options: StandInOptions & { record: true | RecordOptions }): RecordingStandInServer;
+export function createStandInServer(options?: StandInOptions): StandInServer;
 export function createStandInServer(options: StandInOptions = {}): StandInServer {
   const edition = options.edition ?? 0;
   const now = options.now ?? (() => Date.now());
@@ -81,7 +92,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   const state = createState(edition, now);
   const routes = routeTable();
   const overrides = new Map<string, { handler: EndpointHandler; once: boolean }>();
-  const received: StandInServer['received'] = [];
+  const record = options.record ? createRecord(options.record === true ? {} : options.record) : undefined;
 
   const notFound = (path: string): StandInResponse => {
     log(`${path} 404`);
@@ -92,7 +103,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     const { host, path, query } = splitUrl(req.url);
     const body: Record<string, any> =
       typeof req.body === 'string' ? (qs.parse(req.body, { depth: 5, arrayLimit: 1000 }) as Record<string, any>) : { ...(req.body ?? {}) };
-    received.push({ path, host, body });
+    record?.add({ path, host, body });
     const route = routes.get(path);
     const override = overrides.get(path);
     const reply = (env: Envelope): StandInResponse => {
@@ -137,7 +148,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   return {
     state,
     handle,
-    received,
+    received: record?.entries,
     answer(path, result, opts) {
       const handler: EndpointHandler = typeof result === 'function' ? result : () => result;
       overrides.set(path, { handler, once: opts?.once ?? false });

@@ -35,3 +35,8 @@ export function langOf(ctx: Pick<Ctx, 'body' | 'query'>): Lang {
 export function say(ctx: Pick<Ctx, 'body' | 'query'>, text: Text): string {
   return text[langOf(ctx)];
 }
+
+/** A text of the stand-in with its places ("{name}") filled. */
+export function sayWith(ctx: Pick<Ctx, 'body' | 'query'>, text: Text, values: Record<string, string | number>): string {
+  return say(ctx, text).replace(/\{(\w+)\}/g, (all, key: string) => (key in values ? String(values[key]) : all));
+}

@@ -78,7 +78,10 @@ export interface State {
   coupons: PerMember<CouponSeed>;
   quickPayCards: PerMember<QuickPayCard>;
   orders: StandInOrder[];
-  orderSeq: number;
+  /** Coupon id → number of the unpaid order that holds it. */
+  couponHolds: Map<number, string>;
+  /** Kit reference → number of the order whose kit payment it names. */
+  kitRefs: Map<string, string>;
   codes: CodeStore;
   ledger: LedgerEntry[];
 }
@@ -109,7 +112,8 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     coupons: seedCoupons(at),
     quickPayCards: seedCards(),
     orders: seedOrders(edition, catalogue, at),
-    orderSeq: 0,
+    couponHolds: new Map(),
+    kitRefs: new Map(),
     codes: new Map(),
     ledger: [],
   };

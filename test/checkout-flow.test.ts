@@ -125,6 +125,18 @@ describe('a second checkout described by its flow', () => {
     expect(t.paths().at(-1)).toBe(REDEMPTION_ROUTE);
   });
 
+  it('points only, which this flow counts as paid by its call, is not paid on an amount due that is no number', async () => {
+    const { t, page } = await redemption([redemptionLine('399.00', 2)]);
+    t.server.answer('Storeorder/createStoreOrderApi', ok({ order_tid: 'R4', need_price: 'NaN' }));
+    choose(page, 'jf');
+    await orderAndPay(t, page);
+    expect(t.platform.lastToast()).toBe(zh.pay.zfqqsb);
+    expect(t.sent()).not.toContain('StorePay/AllPayApi');
+    expect(page.data).toMatchObject({ orderdisabled: false, btndisabled: false });
+    await t.advance(2000);
+    expect(t.paths().at(-1)).toBe(REDEMPTION_ROUTE);
+  });
+
   it('always asks the payment password, also with nothing due; without one set it offers to set it', async () => {
     const { t, page } = await redemption([redemptionLine('399.00', 2)]);
     t.userInfo().password = false;

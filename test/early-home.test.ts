@@ -15,8 +15,12 @@ describe("the storefront request sent ahead of Home", () => {
   ])('$name: the same fields, in the same order, as Home sends', async ({ edition, signedInAs, language }) => {
     const t = await createTestApp({ edition, signedInAs, language });
     const sent = t.lastBody(HOME_PATH)!;
-    const ahead = homeRequest(startToken(t.platform), language ?? 'zh', await installedVersion(t.platform));
-    expect([...new URLSearchParams(ahead.body)]).toEqual(Object.entries(sent).map(([k, v]) => [k, String(v)]));
+    const token = startToken(t.platform);
+    const ahead = homeRequest(token, language ?? 'zh', await installedVersion(t.platform));
+    // The stand-in's record hides the token: it is compared with the one Home holds.
+    expect(token).toBe(t.userInfo().token);
+    const hidden = (entries: [string, string][]) => entries.map(([k, v]): [string, string] => [k, k === 'token' ? (v === '' ? '' : 'set') : v]);
+    expect(hidden([...new URLSearchParams(ahead.body)])).toEqual(hidden(Object.entries(sent).map(([k, v]) => [k, String(v)])));
     expect(ahead.url.endsWith(`/${HOME_PATH}`)).toBe(true);
     expect(sent.token !== '').toBe(edition === 0 && signedInAs !== undefined);
   });

@@ -150,6 +150,7 @@ describe('checkFace', () => {
   it.each([
     ['the network fails', (t: TestApp) => (t.platform.script.offline = (u) => u.includes(LOGIN_FACE))],
     ['the body is not an envelope', (t: TestApp) => t.server.answer(LOGIN_FACE, () => ({ raw: { statusCode: 502, headers: {}, body: '<html>Bad gateway</html>' } }))],
+    ['a success carries no verdict', (t: TestApp) => t.server.answer(LOGIN_FACE, { status: 1, msg: 'ok', data: '' })],
   ] as const)('when %s: network message, sign-in page, never settles', async (_, breakIt) => {
     const { t, token } = await pendingSignIn();
     breakIt(t);

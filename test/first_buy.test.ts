@@ -74,7 +74,7 @@ describe('load', () => {
     t.app.stack.relaunchAt('/pages/first_buy/first_buy');
     await t.settle();
     const home = t.top<FirstBuyPage>();
-    expect(t.lastBody(INDEX)!.token).toBe(t.userInfo().token);
+    expect(t.lastBody(INDEX)!.token).toEqual(t.userInfo().token);
     expect(home.data.dl_img).toBe('../../static/qh.png');
     expect(t.userInfo()).toMatchObject({ qvd_status: 4, up_info: '+60198765432', username: 'aisyah' });
   });

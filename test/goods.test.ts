@@ -32,7 +32,7 @@ describe('loading a product', () => {
     t.signIn(MEMBER);
     const page = await openGoods(t, '?product_id=101&spec_value=1012,1022&tj_dealerId=77&is_pool=1');
     expect(t.lastBody('newindex/productInfoApi')).toMatchObject({ product_id: '101', spec_list: '1012,1022', tj_dealerId: '77', is_pool: '1' });
-    expect(t.lastBody('newindex/productInfoApi')!.token).toBe(t.userInfo().token);
+    expect(t.lastBody('newindex/productInfoApi')!.token).toEqual(t.userInfo().token);
     // The server answered the variant of the choice.
     expect(page.data.product_id).toBe('104');
     expect(page.data.spec_list).toEqual(['1012', '1022']);

@@ -9,7 +9,7 @@ import { preloadAllPages } from '../src/pages/registry';
 import type { GlobalData, UserInfo } from '../src/App';
 import type { App as AppContext } from '../src/runtime/app';
 import type { Page } from '../src/runtime/page';
-import { createStandInServer, type StandInServer } from '../server/app';
+import { createStandInServer, type RecordingStandInServer, type StandInServer } from '../server/app';
 import { issueToken } from '../server/state';
 import { saveSignIn } from '../src/App';
 import { bundles, loadTextsNow } from '../src/locale/all';
@@ -26,13 +26,14 @@ export interface TestAppOptions {
   /** Sign in as this seed member before start (stored sign-in, mainland restore). */
   signedInAs?: number;
   /** Prepare the server before the app starts. */
-  beforeStart?: (server: StandInServer) => void;
+  beforeStart?: (server: RecordingStandInServer) => void;
 }
 
 export interface TestApp {
   app: AppContext;
   platform: MemoryPlatform;
-  server: StandInServer;
+  /** The stand-in, keeping its record of received requests (secrets in it hidden). */
+  server: RecordingStandInServer;
   userInfo(): UserInfo;
   /** Let requests and due timers run. */
   settle(): Promise<void>;
@@ -60,7 +61,7 @@ export async function createTestApp(opts: TestAppOptions = {}): Promise<TestApp>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const edition = opts.edition ?? 0;
   configure({ business_scope: edition });
-  const server = createStandInServer({ edition });
+  const server = createStandInServer({ edition, record: true });
   opts.beforeStart?.(server);
   const transport = async (req: { method: string; url: string; headers: Record<string, string>; body?: string }): Promise<HttpResponse> => {
     const res = await server.handle(req);

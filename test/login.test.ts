@@ -3,7 +3,7 @@ import { createTestApp, type TestApp, type TestAppOptions } from './harness';
 import { settings } from '../src/settings';
 import { TOKEN_KEY } from '../src/App';
 import LoginPage, { choiceList, savedPasswordKey, type LoginIdType, type SavedAccount } from '../src/pages/login/login';
-import { isOverseasPhone } from '../src/utils/signin';
+import { hasNoInternationalPrefix } from '../src/utils/format';
 
 const PASSWORD = 'kestrova123';
 const HOME = 'pages/first_buy/first_buy';
@@ -225,12 +225,16 @@ describe('saved accounts', () => {
 
 describe('linked accounts', () => {
   it.each([
-    ['virtual only', { virtual_sub: ['V1', 'V2', 'V3'], bind_sub: [] }, ['M', 'V3', 'V2', 'V1']],
-    ['linked only', { virtual_sub: [], bind_sub: ['B1', 'B2'] }, ['M', 'B1', 'B2']],
-    ['both', { virtual_sub: ['V1', 'V2', 'V3'], bind_sub: ['B1', 'B2'] }, ['M', 'V3', 'V2', 'V1', 'B1', 'B2']],
+    ['virtual only', { virtual_sub: ['virtual-a', 'virtual-b', 'virtual-c'], bind_sub: [] }, ['main', 'virtual-c', 'virtual-b', 'virtual-a']],
+    ['linked only', { virtual_sub: [], bind_sub: ['linked-a', 'linked-b'] }, ['main', 'linked-a', 'linked-b']],
+    [
+      'both',
+      { virtual_sub: ['virtual-a', 'virtual-b', 'virtual-c'], bind_sub: ['linked-a', 'linked-b'] },
+      ['main', 'virtual-c', 'virtual-b', 'virtual-a', 'linked-a', 'linked-b'],
+    ],
   ])('choice list, %s', (_name, lists, expected) => {
     const entry = (label: string) => ({ sub_dealer_info: label, sub_dealer_id: label });
-    const list = choiceList({ main_number: 'M', virtual_sub: lists.virtual_sub.map(entry), bind_sub: lists.bind_sub.map(entry) });
+    const list = choiceList({ main_number: 'main', virtual_sub: lists.virtual_sub.map(entry), bind_sub: lists.bind_sub.map(entry) });
     expect(list.map((e) => e.sub_dealer_info)).toEqual(expected);
     expect(list[0]).not.toHaveProperty('sub_dealer_id');
   });
@@ -307,14 +311,14 @@ describe('return after sign-in', () => {
   });
 });
 
-describe('isOverseas', () => {
+describe('the member record\'s isOverseas flag: true for a phone without international prefix', () => {
   it.each([
     ['+60123456789', false],
     ['13800138000', true],
     ['', true],
     [undefined, true],
   ])('phone %s → %s', (phone, expected) => {
-    expect(isOverseasPhone(phone)).toBe(expected);
+    expect(hasNoInternationalPrefix(phone)).toBe(expected);
   });
 });
 

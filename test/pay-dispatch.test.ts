@@ -5,7 +5,7 @@ import { fail, ok } from '../server/types';
 import { ordersOf, type StandInOrder } from '../server/seed/orders';
 import { settings } from '../src/settings';
 import { sign } from '../src/utils/sign';
-import { buyNow, discountCalls, savedCardsFirst } from './pay-fixture';
+import { alterAnswer, buyNow, discountCalls, savedCardsFirst } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
 import type { BridgeCall, MemoryScript } from '../src/platform/memory';
@@ -55,13 +55,13 @@ async function paying(method: string, opts: { wallet?: 'empty'; script?: MemoryS
 const kitCalls = (t: TestApp) => t.platform.bridgeCalls.filter((c) => c.method !== 'navigateToWeb');
 const lastPay = (t: TestApp) => t.lastBody('Pay/AllPayApi');
 
-/** The provider's notification, as the web build's stand-in kit sends it. */
-async function notify(t: TestApp, kit: string, order: string) {
+/** The provider's notification, as the web build's stand-in kit sends it: the kit's data and the reference it carries. */
+async function notify(t: TestApp, kit: string, order: string, ref: string) {
   const res = await t.server.handle({
     method: 'POST',
     url: `${settings.hosts.pay_rootDocment}StandIn/kitNotify`,
     headers: { sign: sign() },
-    body: qs.stringify({ kit, order }),
+    body: qs.stringify({ kit, order, ref }),
   });
   return res.body as { status: number; msg: string };
 }
@@ -77,24 +77,26 @@ async function expectPaidEnd(t: TestApp): Promise<void> {
 
 describe('the 99Bill kit methods', () => {
   it.each([
-    ['wx', '2', (tid: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*\\}$`))],
-    ['alipay', '3', (tid: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*\\}$`))],
-    ['unionpay', '4', (tid: string) => `UP${tid}`],
-    ['ylwxpay', '5', (tid: string) => `"UP${tid}"`],
-    ['ylalipay', '6', (tid: string) => `"UP${tid}"`],
+    ['wx', '2', (tid: string, ref: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*"kitRef":"${ref}".*\\}$`))],
+    ['alipay', '3', (tid: string, ref: string) => expect.stringMatching(new RegExp(`^\\{.*"orderId":"${tid}".*"kitRef":"${ref}".*\\}$`))],
+    ['unionpay', '4', (_tid: string, ref: string) => ref],
+    ['ylwxpay', '5', (_tid: string, ref: string) => `"${ref}"`],
+    ['ylalipay', '6', (_tid: string, ref: string) => `"${ref}"`],
   ])('%s: the kit form, then the kit with its order; the notification pays the order once', async (method, payStatus, kitText) => {
     const { t, order } = await paying(method, { wallet: 'empty', script: { kit: () => ({ success: 'success' }) } });
     const tid = order().order_tid;
+    const ref = order().pending!.ref!;
+    expect(ref).toMatch(/^KR[0-9A-F]{24}$/);
     expect(lastPay(t)).toMatchObject({ order_tid: tid, need_price: '249.08', token: t.userInfo().token, pay_status: payStatus });
     expect(t.platform.loading).toBeNull();
     const [call] = kitCalls(t);
-    expect(call).toEqual({ module: 'AndroidBridge', method: 'payBy99Bill', args: [method, kitText(tid)] });
+    expect(call).toEqual({ module: 'AndroidBridge', method: 'payBy99Bill', args: [method, kitText(tid, ref)] });
     await expectPaidEnd(t);
     // The app reports what the kit said; the server learns it from the provider.
     expect(order().order_status).toBe('0');
-    expect(await notify(t, '99bill', call.args[1] as string)).toMatchObject({ status: 1 });
+    expect(await notify(t, '99bill', call.args[1] as string, ref)).toMatchObject({ status: 1 });
     expect(order().order_status).toBe('1');
-    expect(await notify(t, '99bill', call.args[1] as string)).toMatchObject({ status: 0, msg: '订单已支付' });
+    expect(await notify(t, '99bill', call.args[1] as string, ref)).toMatchObject({ status: 0, msg: '订单已支付' });
   });
 
   it.each([
@@ -247,7 +249,8 @@ describe('browser, pay-by-link and Alipay app', () => {
     expect(call.args[0]).toContain(order().order_tid);
     if (!message) {
       await expectPaidEnd(t);
-      expect(await notify(t, 'alipay', call.args[0] as string)).toMatchObject({ status: 1 });
+      expect(call.args[0]).toContain(encodeURIComponent(`"passback_params":"${order().pending!.ref}"`));
+      expect(await notify(t, 'alipay', call.args[0] as string, order().pending!.ref!)).toMatchObject({ status: 1 });
       expect(order().order_status).toBe('1');
       return;
     }
@@ -319,5 +322,137 @@ describe('quick pay with a saved card', () => {
     expect(lastPay(t)).toEqual({ order_tid: order().order_tid, need_price: '0.00', token: t.userInfo().token, lang: 'zh', business_scope: '0' });
     expect(pay.data.bankpopup).toBe(false);
     expect(order().order_status).toBe('1');
+  });
+});
+
+const ALL_METHODS = ['wx', 'alipay', 'unionpay', 'ylwxpay', 'ylalipay', 'bank', 'dz', 'jf', 'mypay', 'zfb', 'zfbapp'];
+const created = (t: TestApp) => t.sent().filter((p) => p === 'order/createOrderApi').length;
+
+/** Nothing was paid, nothing was launched, and the member is still on the checkout, free to order again. */
+async function expectNotPaid(x: Paying): Promise<void> {
+  const { t, pay, order } = x;
+  expect(kitCalls(t)).toEqual([]);
+  expect(t.platform.opened).toEqual([]);
+  expect(t.platform.localStore.get('zfbPayData')).toBeUndefined();
+  expect(pay.data).toMatchObject({ bankpopup: false, orderdisabled: false, btndisabled: false });
+  await t.advance(3000);
+  expect(t.toasts()).not.toContain(zh.pay.zfcg);
+  expect(t.paths().at(-1)).toBe('pages/pay/pay');
+  expect(order().order_status).toBe('0');
+}
+
+describe('an amount due that is not a plain number', () => {
+  const ODD = ['NaN', '1,000.00', 'RM 10.00', '', '1e3'];
+  it.each(ALL_METHODS.flatMap((m) => ODD.map((p) => [m, p])))('%s with need_price %j: the request failure, nothing paid', async (method, needPrice) => {
+    const x = await paying(method, {
+      // Points only needs the points that pay it all.
+      wallet: method === 'jf' ? undefined : 'empty',
+      card: method === 'bank' ? 'KQ20240002' : undefined,
+      before: (t) => alterAnswer(t, 'order/createOrderApi', (data) => ({ ...data, need_price: needPrice })),
+    });
+    expect(x.t.platform.lastToast()).toBe(zh.pay.zfqqsb);
+    expect(x.t.sent()).not.toContain('Pay/AllPayApi');
+    await expectNotPaid(x);
+  });
+
+  it('a plain number is read as one: 0 as a number settles the order', async () => {
+    const { t, order } = await paying('dz', { before: (x) => alterAnswer(x, 'order/createOrderApi', (data) => ({ ...data, need_price: 0 })) });
+    expect(lastPay(t)).toMatchObject({ need_price: '0' });
+    expect(order().order_status).toBe('1');
+    await expectPaidEnd(t);
+  });
+});
+
+describe('a kit answer without the order the kit needs', () => {
+  it.each([
+    ['wx', 'no mpayInfo', { status: 1, msg: 'success', data: '' }],
+    ['alipay', 'an empty mpayInfo', { status: 1, msg: 'success', data: '', mpayInfo: {} }],
+    ['unionpay', 'an empty tn', { status: 1, msg: 'success', data: { appPayRequest: { tn: '' } } }],
+    ['ylwxpay', 'no appPayRequest', { status: 1, msg: 'success', data: {} }],
+    ['ylalipay', 'no data', { status: 1, msg: 'success', data: null }],
+  ])('%s with %s: the kit stays shut, the request failure, the button free', async (method, _name, answer) => {
+    const x = await paying(method, { wallet: 'empty', before: (t) => t.server.answer('Pay/AllPayApi', answer) });
+    expect(x.t.platform.toasts.at(-1)).toEqual({ title: zh.pay.zfqqsb, icon: 'none', duration: 2000 });
+    await expectNotPaid(x);
+    x.pay.createOrder();
+    await x.t.settle();
+    expect(created(x.t)).toBe(2);
+  });
+});
+
+describe('one purchase, one payment', () => {
+  it.each<[string, string, Parameters<typeof paying>[1], boolean]>([
+    ['the kit paid', 'wx', { wallet: 'empty', script: { kit: () => ({ success: 'success' }) } }, true],
+    ['the Alipay kit paid', 'zfbapp', { wallet: 'empty', script: { kit: () => ({ success: '{"resultStatus":"9000"}' }) } }, true],
+    ['wallet points paid', 'dz', {}, true],
+    ['the kit cancelled', 'wx', { wallet: 'empty', script: { kit: () => ({ fail: 'cancel' }) } }, false],
+    ['the kit form refused', 'wx', { wallet: 'empty', before: (x) => x.server.answer('Pay/AllPayApi', fail('支付通道维护中')) }, false],
+    ['the kit form answering another status', 'wx', { wallet: 'empty', before: (x) => x.server.answer('Pay/AllPayApi', { status: 2, msg: '订单处理中', data: '' }) }, false],
+    ['the kit form lost', 'wx', { wallet: 'empty', script: { offline: (url) => url.endsWith('Pay/AllPayApi') } }, false],
+    ['the method\'s app missing', 'unionpay', { wallet: 'empty', script: { installed: WECHAT } }, false],
+    ['the wallet refusing', 'dz', { wallet: 'empty' }, false],
+    ['points only with something due', 'jf', { before: (x) => alterAnswer(x, 'order/createOrderApi', (data) => ({ ...data, need_price: '3.00' })) }, false],
+  ])('%s: a further tap makes another order only when nothing was paid', async (_name, method, opts, paid) => {
+    const { t, pay } = await paying(method, opts);
+    expect(pay.data.orderdisabled).toBe(paid);
+    // Under the success message (its 2000 ms), or back on the checkout after a failure.
+    pay.createOrder();
+    if (pay.data.fxshow) {
+      pay.bindinfo('pay12345');
+      pay.dzxjpay();
+    }
+    await t.settle();
+    expect(created(t)).toBe(paid ? 1 : 2);
+    if (paid) {
+      expect(pay.data.fxshow).toBe(false);
+      await expectPaidEnd(t);
+    }
+  });
+
+  it('no second order while the kit has not answered yet', async () => {
+    const t = await createTestApp({ script: { installed: ALL_APPS } });
+    Object.assign(t.server.state.members.find((m) => m.id === 1001)!, { cash: 0, consumption: 0 });
+    const pay = await buyNow(t);
+    // The kit's sheet has closed; its answer comes only when the test gives it.
+    const handlers: number[] = [];
+    t.platform.native.android!.payBy99Bill = (_method, _order, handlerId) => void handlers.push(handlerId);
+    pay.changepaytype((pay.data.paytype as PayTypeEntry[]).findIndex((e) => e.value === 'wx'));
+    pay.createOrder();
+    await t.settle();
+    expect(handlers).toHaveLength(1);
+    pay.createOrder();
+    pay.dzxjpay();
+    await t.settle();
+    expect(created(t)).toBe(1);
+    expect(pay.data.orderdisabled).toBe(true);
+
+    t.platform.emitAndroid({ handlerId: handlers[0], outcome: 'fail', payload: 'cancel' });
+    await t.settle();
+    expect(t.platform.lastToast()).toBe(`${zh.pay.yhqx}:cancel`);
+    pay.createOrder();
+    await t.settle();
+    expect(created(t)).toBe(2);
+    expect(handlers).toHaveLength(2);
+  });
+});
+
+describe('the SMS code counts characters', () => {
+  it.each([
+    ['six digits', '123456', true],
+    ['five digits and an emoji', '12345😀', true],
+    ['three emoji, six UTF-16 units', '😀😀😀', false],
+    ['six astral letters', '𝟏𝟐𝟑𝟒𝟓𝟔', true],
+    ['seven characters', '1234567', false],
+  ])('%s', async (_name, code, sent) => {
+    const { t, pay } = await paying('bank', { wallet: 'empty', card: 'KQ20240002' });
+    pay.bindmessage(code);
+    pay.confirm();
+    await t.settle();
+    if (!sent) {
+      expect(t.platform.lastToast()).toBe(zh.pay.qsrwyzm);
+      expect(t.sent()).not.toContain('Pay/AllPayApi');
+      return;
+    }
+    expect(lastPay(t)).toMatchObject({ kq_valid_code: code });
   });
 });

@@ -3,8 +3,9 @@ import type GoodsPage from '../src/pages/goods/goods';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { CartLine } from '../src/checkout/types';
 import type { TestApp } from './harness';
-import { ok, type Ctx } from '../server/types';
+import { ok, type Ctx, type EndpointHandler, type Envelope } from '../server/types';
 import { payTypeList } from '../server/endpoints/checkout';
+import { endpointModules } from '../server/endpoints';
 
 /** A member buys one product at once on the product page; the checkout opens above it. */
 export async function buyNow(t: TestApp, opts: { member?: number; product?: number; type?: 0 | 1 } = {}): Promise<PayPage> {
@@ -69,5 +70,15 @@ export function savedCardsFirst(t: TestApp): void {
       e.under_list ? { ...e, under_list: [...e.under_list.filter((c) => c.kq_count !== 1), ...e.under_list.filter((c) => c.kq_count === 1)] } : e,
     );
     return ok({ paytype, phone: m.phone || null, email: m.email || null });
+  });
+}
+
+/** The stand-in's own answer of `path`, its data changed by `change` (the request itself is served as usual). */
+export function alterAnswer(t: TestApp, path: string, change: (data: any) => unknown): void {
+  const route = endpointModules.flatMap((m) => m.routes).find((r) => r.path === path)!;
+  const real = route.handler as EndpointHandler;
+  t.server.answer(path, async (ctx: Ctx) => {
+    const env = (await real(ctx)) as Envelope;
+    return Number(env.status) === 1 ? { ...env, data: change(env.data) } : env;
   });
 }

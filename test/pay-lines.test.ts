@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from './harness';
-import { cartLine, checkoutOver, discountCalls } from './pay-fixture';
+import { alterAnswer, cartLine, checkoutOver, discountCalls } from './pay-fixture';
 import type { PayPage } from '../src/pages/pay/pay';
 import type { CartLine } from '../src/checkout/types';
 
@@ -73,6 +73,45 @@ describe('quantities', () => {
       pay.bindManual(0, '9');
     });
     expect([nums(pay), r.recomputed]).toEqual([[2], false]);
+  });
+});
+
+describe('quantities read one way', () => {
+  /** The checkout button on a wallet that pays nothing, so that the order goes out at once. */
+  async function ordered(t: TestApp, pay: PayPage) {
+    pay.createOrder();
+    await t.settle();
+    return JSON.parse(t.lastBody('order/createOrderApi')!.product).map((l: CartLine) => l.num);
+  }
+
+  it.each([
+    ['an exponent', '1e3', 1],
+    ['a leading space', ' 2', 2],
+    ['a fraction', '2.5', 2],
+    ['a hexadecimal text', '0x10', 1],
+    ['an empty text', '', 1],
+    ['a number', 3, 3],
+  ])('handed over with %s %j: counted, shown and ordered as %i', async (_name, num, n) => {
+    const t = await createTestApp();
+    Object.assign(t.server.state.members.find((m) => m.id === 1001)!, { cash: 0, consumption: 0 });
+    const pay = await checkout(t, [cartLine(101, '268.00', num as number)]);
+    expect(nums(pay)).toEqual([n]);
+    expect(pay.data.show_total).toBe(`${268 * n}.00`);
+    expect(JSON.parse(t.lastBody('address/addressListApi')!.carts)[0].num).toBe(n);
+    expect(await ordered(t, pay)).toEqual([n]);
+  });
+
+  it('lines the address answer brings back are read the same way; typed text too', async () => {
+    const t = await createTestApp();
+    Object.assign(t.server.state.members.find((m) => m.id === 1001)!, { cash: 0, consumption: 0 });
+    alterAnswer(t, 'address/addressListApi', (data) => ({ ...data, carts: data.carts.map((l: CartLine) => ({ ...l, num: '2.5' })) }));
+    const pay = await checkout(t, [cartLine(101, '268.00', 2), cartLine(131, '158.00', 1)]);
+    expect(nums(pay)).toEqual([2, 2]);
+    pay.bindManual(1, '1e3');
+    await t.settle();
+    expect(nums(pay)).toEqual([2, 1]);
+    expect(pay.data.show_total).toBe('694.00');
+    expect(await ordered(t, pay)).toEqual([2, 1]);
   });
 });
 

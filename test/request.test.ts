@@ -4,6 +4,7 @@ import { post, notitle_post, http_request, request, sign, md5Hex, translate, bas
 import { signHeaderFor } from '../src/utils/sign';
 import { configure, settings } from '../src/settings';
 import { checkSign } from '../server/app';
+import type { PageLoader } from '../src/runtime/stack';
 
 const PATH = 'test/endpoint';
 
@@ -399,5 +400,100 @@ describe('call through the endpoint table', () => {
     expect(t.platform.requests.at(-1)?.url).toBe(`${settings.hosts.ml_rootDocment}order/createOrderApi`);
     expect(endpointUrl('Invest/getAppInfo')).toBe(`${settings.hosts.ml_rootDocment}Invest/getAppInfo`);
     expect(endpointUrl('NewFacemodel/loginsearchFaceApi')).toBe(`${settings.hosts.face_rootDocment}NewFacemodel/loginsearchFaceApi`);
+  });
+});
+
+describe('a failure that sends the member to sign-in', () => {
+  const SLOW = 'test/slow';
+  const LATER = 'test/later';
+
+  /** A stand-in answer held back until `release` is called. */
+  function heldAnswer(t: TestApp, path: string, env: { status: number; msg: string; data: unknown }) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    t.server.answer(path, async () => {
+      await gate;
+      return env;
+    });
+    return () => release();
+  }
+
+  it.each([
+    ['a transport failure', { offline: true }, ['utils.wlcs']],
+    ['a lost sign-in', { offline: false }, []],
+  ] as const)('after %s, answers of requests already sent are ignored: one message, no mask, nothing more sent', async (_name, failure, toasts) => {
+    for (const second of [
+      { name: 'success', env: { status: 1, msg: 'ok', data: { v: 2 } } },
+      { name: 'refusal', env: { status: 0, msg: '库存不足', data: null } },
+    ]) {
+      const t = await createTestApp({ script: failure.offline ? { offline: (u) => u.includes(PATH) } : {} });
+      if (!failure.offline) answer(t, 0, 'token令牌过期');
+      const release = heldAnswer(t, SLOW, second.env);
+      t.server.answer(LATER, { status: 1, msg: 'ok', data: {} });
+      const delivered: unknown[] = [];
+      // The page's second request left first and its answer is still on the way; each delivery
+      // would chain another lookup.
+      post('', SLOW, {}, (v) => (delivered.push(v), post('', LATER, {}, () => {}, true, false)), true, false);
+      request({}, SLOW).then((v) => (delivered.push(v), request({}, LATER)));
+      http_request('POST', SLOW, {}).then((v) => delivered.push(v), (e) => delivered.push(e));
+      notitle_post(SLOW, {}, (v) => (delivered.push(v), notitle_post(LATER, {}, () => {})));
+      post('', PATH, {}, () => {}, true, false);
+      await t.settle();
+      expect(t.paths()).toEqual(['pages/login/login']);
+      release();
+      await t.advance(3000);
+      expect(delivered, second.name).toEqual([]);
+      expect(t.sent()).not.toContain(LATER);
+      expect(t.toasts()).toEqual(toasts.map((k) => translate(k)));
+      expect(t.platform.loading).toBeNull();
+      expect(t.paths()).toEqual(['pages/login/login']);
+    }
+  });
+
+  it('until the sign-in page is up, the closing pages send nothing and open no mask; then requests go again', async () => {
+    const t = await createTestApp({ script: { offline: (u) => u.includes(PATH) } });
+    // The sign-in page's code is still on its way: the pages stay until it has arrived.
+    const loader = (t.app.stack as unknown as { loader: PageLoader }).loader;
+    const { peek, load } = { peek: loader.peek.bind(loader), load: loader.load.bind(loader) };
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    vi.spyOn(loader, 'peek').mockImplementation((p) => (p === 'pages/login/login' ? undefined : peek(p)));
+    vi.spyOn(loader, 'load').mockImplementation(async (p) => {
+      await arrived;
+      return load(p);
+    });
+    t.server.answer(LATER, { status: 1, msg: 'ok', data: {} });
+    const flush = async () => {
+      for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(0);
+    };
+
+    post('', PATH, {}, () => {}, true, false);
+    await flush();
+    expect(t.toasts()).toEqual([translate('utils.wlcs')]);
+    expect(t.paths()).toEqual(['pages/first_buy/first_buy']);
+
+    const then = vi.fn();
+    post('', LATER, {}, then, true, false);
+    expect(t.platform.loading).toBeNull();
+    // A lookup whose caller opened a mask of its own: the mask goes, the lookup is not sent.
+    t.platform.ui.showLoading({ title: 'x' });
+    request({}, LATER).then(then);
+    expect(t.platform.loading).toBeNull();
+    notitle_post(LATER, {}, then);
+    http_request('POST', LATER, {}).then(then, then);
+    await flush();
+    expect(t.sent()).not.toContain(LATER);
+
+    arrive();
+    await t.settle();
+    expect(t.paths()).toEqual(['pages/login/login']);
+    expect(t.toasts()).toEqual([translate('utils.wlcs')]);
+    expect(t.platform.loading).toBeNull();
+    expect(then).not.toHaveBeenCalled();
+    // The sign-in page's own requests are sent as ever.
+    post('', LATER, {}, then, true, false);
+    await t.settle();
+    expect(t.sent()).toContain(LATER);
+    expect(then).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
+import { navigationTitleOf, setNavigationTitle } from '../src/runtime/title';
 import { createTestApp } from './harness';
 import { setByPath } from '../src/runtime/page';
 import { resolvePath, parseQuery } from '../src/runtime/stack';
@@ -175,5 +177,28 @@ describe('web-view part', () => {
     expect(view.data.address).toBe('');
     view.srcChanged('https://example.com/b');
     expect(view.data.address).toBe('https://example.com/b');
+  });
+});
+
+describe('a closed page leaves nothing behind', () => {
+  it('its title goes with it, and the engine\'s last pattern match no longer holds what it checked', async () => {
+    const t = await createTestApp();
+    const page = await t.open('/pages/service_info/service_info');
+    // The shell reads the title through a computed value: a title set later shows at once.
+    const shown = computed(() => navigationTitleOf(page));
+    expect(shown.value).toBeUndefined();
+    setNavigationTitle('客服', page);
+    expect(shown.value).toBe('客服');
+    expect(/^\d{6}$/.test('483920')).toBe(true);
+    expect((RegExp as unknown as { input: string }).input).toBe('483920');
+
+    t.app.stack.goBack();
+    await t.settle();
+    expect(page.unloaded).toBe(true);
+    expect(navigationTitleOf(page)).toBeUndefined();
+    expect((RegExp as unknown as { input: string }).input).toBe('');
+    // A late title of a closed page is not kept.
+    setNavigationTitle('客服', page);
+    expect(navigationTitleOf(page)).toBeUndefined();
   });
 });

@@ -7,13 +7,14 @@ import { EDITION_METHODS, methodByValue, type PayValue } from '../model/paymetho
 import {
   discountMills,
   discountText,
+  exactGoodsCents,
   goodsCents,
   isCouponable,
   parseJson,
   postageBasis,
   postageCents,
   priceLines,
-  quantity,
+  lineQuantity,
   readLines,
   record,
   type PricedLine,
@@ -109,7 +110,7 @@ export function withServerFields(cat: Catalogue, lines: SentLine[]): SentLine[] 
   for (const l of lines) {
     const p = productById(cat, String(l.id ?? ''));
     if (!p) continue;
-    const num = quantity(l.num) ?? 1;
+    const num = lineQuantity(l.num, 'lookup') ?? 1;
     // A line keeps the price of its order type; anything else is the member price.
     const price = String(l.price) === p.dxd_price ? p.dxd_price : p.price;
     out.push({
@@ -128,6 +129,7 @@ export function withServerFields(cat: Catalogue, lines: SentLine[]): SentLine[] 
 interface Lookup {
   lines: PricedLine[];
   goods: number;
+  forOthers: boolean;
   couponable: boolean;
 }
 
@@ -138,7 +140,7 @@ function lookup(ctx: MemberCtx): Lookup | { error: string } {
   const priced = priceLines(ctx.state.catalogue, lines, 'lookup');
   if (!priced) return { error: say(ctx, TEXTS.noProduct) };
   const forOthers = String(ctx.body.is_dxd) === '1';
-  return { lines: priced, goods: goodsCents(priced, forOthers), couponable: isCouponable(priced, String(ctx.body.is_discount) === '0') };
+  return { lines: priced, goods: goodsCents(priced, forOthers), forOthers, couponable: isCouponable(priced, String(ctx.body.is_discount) === '0') };
 }
 
 export const checkoutEndpoints: EndpointModule = {
@@ -223,7 +225,7 @@ export const checkoutEndpoints: EndpointModule = {
     member('Jsorder/jsdiscount', (ctx) => {
       const q = lookup(ctx);
       if ('error' in q) return fail(q.error);
-      return ok({ discount_money: discountText(discountMills(q.goods, q.couponable)) });
+      return ok({ discount_money: discountText(discountMills(exactGoodsCents(q.lines, q.forOthers), q.couponable)) });
     }),
 
     member('Wallet/newbalanceStatus', (ctx) => {

@@ -1,7 +1,7 @@
 import { devHook, fail, ok } from '../kit';
 import type { EndpointModule } from '../types';
 import { money } from '../state';
-import { markPaid, notifiedOrder } from '../model/payments';
+import { kitNotified } from '../model/payments';
 
 // The stand-in's own hooks, outside the app's endpoints: what the browser tests read, and the
 // payment provider's notification that the web build's stand-in kit sends.
@@ -27,14 +27,18 @@ export const devEndpoints: EndpointModule = {
       return ok({ orders, cash: money(m.cash), consumption: money(m.consumption) });
     }),
 
-    // The payment provider's notification: the kit took the member's money for this order.
+    // The payment provider's notification: the kit took the member's money for the try whose
+    // reference it names. It comes from the provider, not the member, so it carries no token;
+    // the reference, issued with that try's kit data only, is what it must know.
     devHook('StandIn/kitNotify', (ctx) => {
-      const orderText = String(ctx.body.order ?? '');
-      if (orderText === '') return fail('参数错误');
-      const order = notifiedOrder(ctx.state, orderText);
-      if (!order) return fail('订单不存在');
-      const refused = markPaid(ctx.state, order);
+      const ref = String(ctx.body.ref ?? '');
+      if (ref === '') return fail('参数错误');
+      const refused = kitNotified(ctx.state, String(ctx.body.kit ?? ''), ref);
+      if (refused === 'unknown') return fail('订单不存在');
+      if (refused === 'stale') return fail('支付信息已失效');
       if (refused === 'paid') return fail('订单已支付');
+      if (refused === 'cancelled') return fail('订单已取消');
+      if (refused === 'coupon') return fail('优惠券已用于其他订单');
       if (refused) return fail('积分余额不足');
       return ok('', 'success');
     }),

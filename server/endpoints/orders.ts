@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { fail, member, ok, say, TEXTS } from '../kit';
+import { fail, member, ok, say, sayWith, TEXTS } from '../kit';
 import type { EndpointModule, Envelope, MemberCtx } from '../types';
 import { money, type Member } from '../state';
 import { timeText } from '../model/money';
 import { newOrderTid, type OrderLine, type StandInOrder } from '../model/orders';
+import { holdCoupons } from '../model/coupons';
 import { methodByStatus } from '../model/paymethods';
-import { parseJson, pointsFor, priceLines, priceOrder, readLines, record } from '../model/pricing';
+import { overStock, parseJson, pointsFor, priceLines, priceOrder, readLines, record } from '../model/pricing';
 import { quickPayCardsOf } from '../model/cards';
 import { findContact } from './checkout';
 import { passwordRefusal } from './payments';
@@ -26,6 +27,8 @@ function createOrder(ctx: MemberCtx): Envelope {
   const sent = readLines(b.product);
   const lines = sent && priceLines(ctx.state.catalogue, sent, 'order');
   if (!lines) return fail(say(ctx, TEXTS.badProducts));
+  const short = overStock(lines);
+  if (short) return fail(sayWith(ctx, TEXTS.outOfStock, { name: short.product_name, stock: short.stock }));
 
   const mlPickup = ctx.edition === 1 && text(b.my_qvd_zt) === '1';
   const pickup = ctx.edition === 0 && text(b.qvd_zt) === '1';
@@ -126,6 +129,7 @@ function createOrder(ctx: MemberCtx): Envelope {
     pending: null,
   };
   ctx.state.orders.push(order);
+  holdCoupons(ctx.state, order);
 
   const answer: Record<string, unknown> = { order_tid: order.order_tid, need_price: money(need) };
   if (method === 'bank') Object.assign(answer, { check_id: order.check_id, kq_count: order.kq_count, kq_token: order.kq_token });

@@ -4,15 +4,17 @@ import type { Ctx, EndpointModule, Envelope, MemberCtx } from '../types';
 import { money, type Member } from '../state';
 import { verifyPassword } from '../crypto';
 import { developmentCode } from '../model/codes';
-import { memberOrder, type StandInOrder } from '../model/orders';
+import { CANCELLED, memberOrder, type StandInOrder } from '../model/orders';
 import { methodByStatus } from '../model/paymethods';
-import { markPaid } from '../model/payments';
+import { markPaid, startKitPayment } from '../model/payments';
+import { holdsItsCoupons } from '../model/coupons';
 
 // The payment of an order. The eleven pay methods reach `Pay/AllPayApi` in five forms: settle
 // (nothing left to pay), kit (99Bill: the answer carries the kit's order), status (points
 // only, browser, payment link, Alipay app), password (wallet points) and card code (quick pay
 // by card, confirmed by the code the bank sends by SMS; the stand-in expects its development
-// code). Kit payments are completed by the development hook `StandIn/kitNotify`.
+// code). Kit payments are completed by the development hook `StandIn/kitNotify`, which must
+// name the reference that the kit's data of this try carries.
 
 /** Where the browser cashier and the payment links of the stand-in point. */
 const CASHIER_URL = 'https://cashier.kestrova.example/pay';
@@ -24,6 +26,8 @@ function paidAnswer(ctx: MemberCtx, order: StandInOrder, extraCash = 0): Envelop
   const refused = markPaid(ctx.state, order, extraCash);
   if (refused === 'paid') return fail(say(ctx, TEXTS.alreadyPaid));
   if (refused === 'points') return fail(say(ctx, TEXTS.pointsBalanceShort));
+  if (refused === 'coupon') return fail(say(ctx, TEXTS.couponTaken));
+  if (refused === 'cancelled') return fail(say(ctx, TEXTS.orderCancelled));
   if (refused) return fail(say(ctx, TEXTS.noOrder));
   return ok('', say(ctx, TEXTS.paid));
 }
@@ -34,19 +38,19 @@ export function passwordRefusal(ctx: Ctx, member: Member, password: unknown): En
   return undefined;
 }
 
-/** The 99Bill order of a kit payment, and the texts the app hands the kit for it. */
-function kitOrder(order: StandInOrder, method: string): { answer: Envelope; refs: string[] } {
+/** The 99Bill order of a kit payment: the kit's reference is its `kitRef`, or the UnionPay transaction number itself. */
+function kitOrder(order: StandInOrder, method: string, ref: string): Envelope {
   const amount = money(order.needCents);
   if (method === 'wx' || method === 'alipay') {
-    const mpayInfo = { merchantId: '812000000000001', orderId: order.order_tid, amount, payType: method, timeStamp: order.order_time };
-    return { answer: { status: 1, msg: 'success', data: '', mpayInfo } as Envelope, refs: [JSON.stringify(mpayInfo)] };
+    const mpayInfo = { merchantId: '812000000000001', orderId: order.order_tid, amount, payType: method, timeStamp: order.order_time, kitRef: ref };
+    return { status: 1, msg: 'success', data: '', mpayInfo } as Envelope;
   }
-  const tn = `UP${order.order_tid}`;
-  return { answer: ok({ appPayRequest: { tn } }), refs: [tn, JSON.stringify(tn)] };
+  return ok({ appPayRequest: { tn: ref } });
 }
 
-function alipayOrderText(order: StandInOrder): string {
-  const biz = JSON.stringify({ out_trade_no: order.order_tid, total_amount: money(order.needCents), subject: 'Kestrova', product_code: 'QUICK_MSECURITY_PAY' });
+/** The Alipay app's order text; the kit's reference comes back in `passback_params`. */
+function alipayOrderText(order: StandInOrder, ref: string): string {
+  const biz = JSON.stringify({ out_trade_no: order.order_tid, total_amount: money(order.needCents), subject: 'Kestrova', product_code: 'QUICK_MSECURITY_PAY', passback_params: ref });
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=stand-in`;
 }
 
@@ -62,7 +66,10 @@ function payForm(body: Record<string, unknown>): 'password' | 'code' | 'status' 
 function pay(ctx: MemberCtx): Envelope {
   const order = memberOrder(ctx.state, ctx.member.id, ctx.body.order_tid);
   if (!order) return fail(say(ctx, TEXTS.noOrder));
+  if (order.order_status === CANCELLED) return fail(say(ctx, TEXTS.orderCancelled));
   if (order.order_status !== '0') return fail(say(ctx, TEXTS.alreadyPaid));
+  // Before any money moves: an order whose coupons went to a newer order is to be placed again.
+  if (!holdsItsCoupons(ctx.state, order)) return fail(say(ctx, TEXTS.couponTaken));
   const member = ctx.member;
   const nothingDue = order.needCents <= 0;
   const wrongAmount = () => fail(say(ctx, TEXTS.badAmount));
@@ -88,9 +95,7 @@ function pay(ctx: MemberCtx): Envelope {
       if (!def || !def.kit) return fail(say(ctx, TEXTS.badMethod));
       const method = def.value;
       if (nothingDue) return paidAnswer(ctx, order);
-      const kit = kitOrder(order, method);
-      order.pending = { method, refs: kit.refs };
-      return kit.answer;
+      return kitOrder(order, method, startKitPayment(ctx.state, order, method));
     }
     case 'status': {
       const status = text(ctx.body.status);
@@ -100,18 +105,16 @@ function pay(ctx: MemberCtx): Envelope {
       }
       if (nothingDue) return paidAnswer(ctx, order);
       if (status === 'mypay') {
-        order.pending = { method: 'mypay', refs: [] };
+        order.pending = { method: 'mypay', ref: null };
         return ok({ url: CASHIER_URL, order_tid: order.order_tid });
       }
       if (status === 'zfb') {
         const url = `${PAY_LINK_BASE}?out_trade_no=${order.order_tid}&total_amount=${money(order.needCents)}&sign=${randomBytes(12).toString('hex')}`;
-        order.pending = { method: 'zfb', refs: [url] };
+        order.pending = { method: 'zfb', ref: null };
         return ok({ url, need_pay: money(order.needCents) });
       }
       if (status === 'zfbapp') {
-        const url = alipayOrderText(order);
-        order.pending = { method: 'zfbapp', refs: [url] };
-        return ok({ url });
+        return ok({ url: alipayOrderText(order, startKitPayment(ctx.state, order, 'zfbapp')) });
       }
       return fail(say(ctx, TEXTS.badMethod));
     }

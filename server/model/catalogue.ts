@@ -92,6 +92,8 @@ export interface CatalogueProduct {
   product_status: number;
   show_message: string;
   sales: number;
+  /** Units the shop can still send; an order asking for more is refused. */
+  stock: number;
 }
 
 export interface Catalogue {

@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+import { releaseCoupons } from './coupons';
 import type { State } from '../state';
 
 // Orders held by the stand-in: the fields of an order record as the order list reads them,
@@ -19,8 +21,8 @@ export interface OrderLine {
 /** The payment a kit or the browser is carrying out for an unpaid order. */
 export interface PendingPayment {
   method: string;
-  /** The texts the app hands the kit; the provider's notification names one of them. */
-  refs: string[];
+  /** The kit's own reference, carried in the data the app hands the kit; its notification names it. Null without a kit. */
+  ref: string | null;
 }
 
 export interface StandInOrder {
@@ -52,7 +54,7 @@ export interface StandInOrder {
   price: string;
   /** `orderKind`: 0 normal, 11 without coupons. */
   order_category: number;
-  /** "0" unpaid, "1" paid and waiting for delivery, "2" shipped, "3" completed, "4"/"7" refund. */
+  /** "0" unpaid, "1" paid and waiting for delivery, "2" shipped, "3" completed, "4"/"7" refund, CANCELLED. */
   order_status: string;
   /** 0 none requested. */
   invoice_status: number;
@@ -63,7 +65,7 @@ export interface StandInOrder {
   needCents: number;
   /** Points the order spends when it is paid, cents. */
   points: { consumption: number; cash: number };
-  /** Coupons the order uses, marked used when it is paid. */
+  /** Coupons the order uses: held for it while it is unpaid (see model/coupons.ts), used when it is paid. */
   coupon_ids: number[];
   /** Card payment: the quick-pay token and the card. */
   kq_token: string;
@@ -74,21 +76,40 @@ export interface StandInOrder {
   pending: PendingPayment | null;
 }
 
+/** The status of an unpaid order that the member cancelled; it can no longer be paid. */
+export const CANCELLED = '-1';
+
 export function ordersOf(state: State): StandInOrder[] {
   return state.orders;
 }
 
-/** Order numbers: "KV", the creation time to the second and a running number. */
+/**
+ * Order numbers: "KV", the creation time to the second and six random digits. An order number
+ * is shown to the member, so it opens nothing by itself; still, no one should find another
+ * member's order by counting.
+ */
 export function newOrderTid(state: State, now: number): string {
-  const n = state.orderSeq + 1;
-  state.orderSeq = n;
   const d = new Date(now);
   const p = (x: number, w = 2) => String(x).padStart(w, '0');
-  return `KV${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}${p(n % 10000, 4)}`;
+  const stamp = `KV${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+  for (;;) {
+    const tid = `${stamp}${p(randomInt(1_000_000), 6)}`;
+    if (!state.orders.some((o) => o.order_tid === tid)) return tid;
+  }
 }
 
 /** One of the member's own orders by its number. */
 export function memberOrder(state: State, memberId: number, tid: unknown): StandInOrder | undefined {
   const id = tid === undefined || tid === null ? '' : String(tid);
   return state.orders.find((o) => o.order_tid === id && o.member_id === memberId);
+}
+
+/** Cancels an unpaid order: it can no longer be paid and its coupons are free again. */
+export function cancelOrder(state: State, order: StandInOrder): 'paid' | 'cancelled' | undefined {
+  if (order.order_status === CANCELLED) return 'cancelled';
+  if (order.order_status !== '0') return 'paid';
+  order.order_status = CANCELLED;
+  order.pending = null;
+  releaseCoupons(state, order);
+  return undefined;
 }

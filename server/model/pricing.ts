@@ -70,6 +70,17 @@ export function quantity(v: unknown, least = 0): number | undefined {
   return Number.isInteger(n) && n >= least && n <= MAX_QUANTITY ? n : undefined;
 }
 
+/**
+ * A line's quantity as the checkout sends it. A line that may rise without limit can carry any
+ * whole number, so a lookup takes every one; an order takes what can be counted exactly, and
+ * the stock decides the rest.
+ */
+export function lineQuantity(v: unknown, use: 'lookup' | 'order'): number | undefined {
+  const n = Number(v);
+  if (use === 'lookup') return Number.isInteger(n) && n >= 0 ? n : undefined;
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
+
 export interface PricedLine {
   product: CatalogueProduct;
   num: number;
@@ -86,7 +97,7 @@ export function priceLines(cat: Catalogue, lines: SentLine[], use: 'lookup' | 'o
   for (const l of lines) {
     if (use === 'lookup' && !l.selected) continue;
     const product = productById(cat, String(l.id ?? ''));
-    const num = quantity(l.num, use === 'order' ? 1 : 0);
+    const num = lineQuantity(l.num, use);
     if (!product || num === undefined) return undefined;
     if (use === 'order' && !product.can_change_num && product.change_num_max > 0 && num > product.change_num_max) return undefined;
     out.push({ product, num });
@@ -98,6 +109,19 @@ export function goodsCents(lines: PricedLine[], forOthers: boolean): number {
   return lines.reduce((sum, l) => sum + l.num * (forOthers ? l.product.dxdPriceCents : l.product.priceCents), 0);
 }
 
+/** The goods sum counted exactly, however large the quantities (the discount lookup's figure). */
+export function exactGoodsCents(lines: PricedLine[], forOthers: boolean): bigint {
+  return lines.reduce((sum, l) => sum + BigInt(l.num) * BigInt(forOthers ? l.product.dxdPriceCents : l.product.priceCents), 0n);
+}
+
+/** The first product whose lines together ask for more than its stock. */
+export function overStock(lines: PricedLine[]): CatalogueProduct | undefined {
+  const asked = new Map<CatalogueProduct, number>();
+  for (const l of lines) asked.set(l.product, (asked.get(l.product) ?? 0) + l.num);
+  for (const [product, num] of asked) if (num > product.stock) return product;
+  return undefined;
+}
+
 /** Whether coupons and the member discount apply: not for gift bags nor special products. */
 export function isCouponable(lines: PricedLine[], giftBag: boolean): boolean {
   return !giftBag && !lines.some((l) => l.product.product_use === 11);
@@ -106,14 +130,14 @@ export function isCouponable(lines: PricedLine[], giftBag: boolean): boolean {
 // ---------------------------------------------------------------- discount and postage
 
 /** The member discount in thousandths of the currency unit (the lookup's precision). */
-export function discountMills(goods: number, couponable: boolean): number {
-  if (!couponable || goods < DISCOUNT_FROM) return 0;
-  return Math.floor((goods * 10 * DISCOUNT_RATE) / 10000);
+export function discountMills(goods: bigint, couponable: boolean): bigint {
+  if (!couponable || goods < BigInt(DISCOUNT_FROM)) return 0n;
+  return (goods * 10n * BigInt(DISCOUNT_RATE)) / 10000n;
 }
 
 /** The discount as the lookup writes it: three decimals. */
-export function discountText(mills: number): string {
-  return `${Math.floor(mills / 1000)}.${String(mills % 1000).padStart(3, '0')}`;
+export function discountText(mills: bigint): string {
+  return `${mills / 1000n}.${String(mills % 1000n).padStart(3, '0')}`;
 }
 
 /** Decimal weight text → millionths. */
@@ -193,7 +217,7 @@ export function priceOrder(state: State, member: Member, lines: PricedLine[], in
   const goods = goodsCents(lines, input.forOthers);
   const couponable = isCouponable(lines, input.giftBag);
   const postage = postageCents(lines, goods, input);
-  const discount = Math.floor(discountMills(goods, couponable) / 10);
+  const discount = Number(discountMills(BigInt(goods), couponable) / 10n);
   const { coupon, used } =
     input.edition === 0 && couponable ? couponsFor(state.coupons[member.id] ?? [], goods, state.now()) : { coupon: 0, used: [] };
   return { goods, postage, discount, coupon, coupons: used, couponable, due: Math.max(0, goods + postage - coupon - discount) };

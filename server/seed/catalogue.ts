@@ -25,6 +25,8 @@ interface VariantDef {
   weight: string;
   pv?: number;
   sales?: number;
+  /** Units in stock; DEFAULT_STOCK when unset. */
+  stock?: number;
 }
 
 interface FamilyDef {
@@ -227,7 +229,7 @@ const FAMILIES: FamilyDef[] = [
     },
     red_title: { zh: '限量发售', en: 'Limited Edition' },
     groups: [],
-    variants: [{ id: 151, specs: [], price: [88800, 56800], list: [109800, 69800], weight: '0.80', pv: 400, sales: 0 }],
+    variants: [{ id: 151, specs: [], price: [88800, 56800], list: [109800, 69800], weight: '0.80', pv: 400, sales: 0, stock: 12 }],
     banners: 2,
     details: 2,
     jump_address: 1,
@@ -248,6 +250,9 @@ const FAMILIES: FamilyDef[] = [
     jump_msg: { zh: '会员资格已更新，请重新登录后购买', en: 'Your membership has been updated, please log in again to buy' },
   },
 ];
+
+/** Stock of a product that names none: plenty for any checkout tried by hand. */
+const DEFAULT_STOCK = 999;
 
 function buildProduct(f: FamilyDef, v: VariantDef, edition: 0 | 1): CatalogueProduct {
   const lang: keyof Txt = edition === 1 ? 'en' : 'zh';
@@ -293,6 +298,7 @@ function buildProduct(f: FamilyDef, v: VariantDef, edition: 0 | 1): CataloguePro
     product_status: f.product_status ?? 0,
     show_message: f.show_message?.[lang] ?? '',
     sales: v.sales ?? 0,
+    stock: v.stock ?? DEFAULT_STOCK,
   };
 }
 

@@ -4,12 +4,18 @@ import { call, callWhole } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
 import type { PayMethodsData } from './paymethods';
 import { passwordPopup, typedPassword } from './order';
+import { plainAmount } from './money';
 
 // Paying a created order by the chosen method: the flow's payment call asks for
 // what the method needs, then the 99Bill or Alipay kit, the system browser, the pay-by-link
 // page or the SMS code of a card payment takes over. An order with nothing left to pay is
 // settled by the same call. Only a success answer of the server (or a kit that reports the
-// payment made) counts as paid.
+// payment made) counts as paid, and only an amount due that is a plain number says whether
+// anything is left to pay.
+//
+// The checkout button stays disabled from the order's creation until its payment has ended:
+// not paid (refused, failed, cancelled, nothing to pay with) frees it; paid keeps it until the
+// app leaves the page, so that no second order is made under the success message.
 
 /** Page fields of the payment step. */
 export interface PaymentData {
@@ -30,7 +36,7 @@ export function paymentData(): PaymentData {
 
 /** What a checkout page offers the payment step. */
 export interface PaymentHost extends Omit<CheckoutHost, 'data'> {
-  data: CheckoutHost['data'] & PayMethodsData & PaymentData & { btndisabled: boolean };
+  data: CheckoutHost['data'] & PayMethodsData & PaymentData & { btndisabled: boolean; orderdisabled: boolean };
 }
 
 /** The answer of `order/createOrderApi`. */
@@ -60,12 +66,22 @@ function toast(host: PaymentHost, title: string): void {
   host.app.platform.ui.toast({ title, icon: 'none', duration: LONG_TOAST });
 }
 
-const nothingDue = (needPrice: unknown) => !(Number(needPrice) > 0);
+/** The payment ended without being made: the order stays unpaid and the member may try again. */
+function notPaid(host: PaymentHost): void {
+  host.setData({ orderdisabled: false, btndisabled: false });
+}
+
+/** The payment cannot go on: the request-failure message, and the member stays. */
+function requestFailed(host: PaymentHost, show: (text: string) => void = showmessage): void {
+  show(translate(host.flow.texts.payment.requestFailed));
+  notPaid(host);
+}
 
 /** `electricSuccess`: popups closed, the success message under a mask, then the flow's landing page. */
 export function electricSuccess(host: PaymentHost): void {
   const success = host.flow.success;
-  host.setData({ ...passwordPopup(host.flow, false), bankpopup: false, message: '' });
+  // The page is about to go; nothing on it may start another order meanwhile.
+  host.setData({ ...passwordPopup(host.flow, false), bankpopup: false, message: '', orderdisabled: true });
   host.app.platform.ui.toast({ title: translate(success.text) + success.suffix, icon: 'success', mask: true, duration: LONG_TOAST });
   setTimeout(() => (success.how === 'switchTab' ? switchToTab(success.to) : relaunchAt(success.to)), LONG_TOAST);
 }
@@ -80,21 +96,29 @@ export function topayment(host: PaymentHost, answer: unknown): void {
   const d = host.data;
   const pay = host.flow.payment;
   // Every call goes by `post`; a refusal shows the server's message and frees the buttons.
-  const send = (body: Record<string, unknown>) => call(pay.endpoint, body, { owner: host });
+  const send = (body: Record<string, unknown>) => call(pay.endpoint, body, { owner: host, onRefused: () => notPaid(host) });
   const token = host.app.globalData.userInfo.token;
   const base = { order_tid: d.order_tid, need_price: d.need_price, token };
   // Store forms carry the typed password (empty when none was asked).
   const withPassword = pay.passwordOnForms ? { password } : {};
   const done = () => electricSuccess(host);
   const method = String(d.payvalue);
+  const due = plainAmount(d.need_price);
+  if (due === undefined) {
+    // Not knowing what is left to pay, the app can neither settle the order nor pay it.
+    host.app.platform.log.warn(`topayment: the amount due "${String(d.need_price)}" is not a number; not paid`);
+    requestFailed(host);
+    return;
+  }
+  const nothingDue = due <= 0;
 
   if (method in KIT_METHODS) {
-    kitPayment(host, method, { ...base, pay_status: d.pay_status, ...(pay.kitStatus ? { status: pay.kitStatus } : {}), ...withPassword });
+    kitPayment(host, method, { ...base, pay_status: d.pay_status, ...(pay.kitStatus ? { status: pay.kitStatus } : {}), ...withPassword }, nothingDue);
     return;
   }
   switch (method) {
     case 'bank':
-      if (nothingDue(d.need_price)) {
+      if (nothingDue) {
         void send({ ...base, ...(pay.passwordOnForms ? { status: true, password } : {}) }).then(done);
         return;
       }
@@ -108,46 +132,47 @@ export function topayment(host: PaymentHost, answer: unknown): void {
       });
       return;
     case 'dz':
-      if (nothingDue(d.need_price)) void send({ ...base }).then(done);
+      if (nothingDue) void send({ ...base }).then(done);
       else void send({ token, password, order_tid: d.order_tid }).then(done);
       return;
     case 'jf':
       void send({ ...base, status: 'wx', ...withPassword }).then(() => {
-        if (pay.pointsOnlyAlwaysPaid || nothingDue(d.need_price)) done();
+        if (pay.pointsOnlyAlwaysPaid || nothingDue) done();
+        else notPaid(host);
       });
       return;
     case 'mypay':
       void send({ ...base, status: pay.browserStatus, ...withPassword }).then((data) => {
-        if (nothingDue(d.need_price)) return done();
+        if (nothingDue) return done();
         browserPayment(host, data, token);
       });
       return;
     case 'zfb':
       void send({ ...base, status: 'zfb', ...withPassword }).then((data) => {
-        if (nothingDue(d.need_price)) return done();
+        if (nothingDue) return done();
         host.app.platform.localStore.set('zfbPayData', data);
         relaunchAt(PAY_BY_LINK);
       });
       return;
     case 'zfbapp':
       void send({ ...base, status: 'zfbapp', ...withPassword }).then((data) => {
-        if (nothingDue(d.need_price)) return done();
+        if (nothingDue) return done();
         alipayApp(host, String(data?.url ?? ''));
       });
       return;
     default:
       // A method this app cannot carry out: the order stays unpaid and the member is told.
       host.app.platform.log.warn(`topayment: no way to pay by "${method}"`);
-      showmessage(translate(host.flow.texts.payment.requestFailed));
+      requestFailed(host);
   }
 }
 
 /** WeChat, Alipay and UnionPay through the 99Bill kit. */
-function kitPayment(host: PaymentHost, method: string, body: Record<string, unknown>): void {
+function kitPayment(host: PaymentHost, method: string, body: Record<string, unknown>, nothingDue: boolean): void {
   const ui = host.app.platform.ui;
   const texts = host.flow.texts.payment;
   ui.showLoading({ title: translate(texts.loading) + texts.loadingSuffix, mask: true });
-  callWhole(host.flow.payment.endpoint, body).then(
+  callWhole(host.flow.payment.endpoint, body, { onRefused: () => notPaid(host) }).then(
     (res) => {
       ui.hideLoading();
       if (host.unloaded) return;
@@ -155,16 +180,22 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
       // A status other than success is no payment, whatever is left to pay.
       if (Number(env.status) !== 1) {
         toast(host, String(env.msg ?? translate(texts.requestFailed)));
+        notPaid(host);
         return;
       }
-      if (nothingDue(host.data.need_price)) return electricSuccess(host);
+      if (nothingDue) return electricSuccess(host);
       if (!checkAppInstalled(method)) {
         toast(host, translate(texts[KIT_METHODS[method]]));
+        notPaid(host);
         host.getTotalPrice();
         return;
       }
-      const tn = env.data?.appPayRequest?.tn;
-      const order = method === 'wx' || method === 'alipay' ? JSON.stringify(env.mpayInfo) : method === 'unionpay' ? String(tn ?? '') : JSON.stringify(tn);
+      const order = kitOrder(method, env);
+      if (order === undefined) {
+        host.app.platform.log.warn(`kit payment: the answer carries no order for "${method}"; the kit is not opened`);
+        requestFailed(host, (text) => toast(host, text));
+        return;
+      }
       kqPay(
         method,
         order,
@@ -172,7 +203,7 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
           if (!host.unloaded) electricSuccess(host);
         },
         (answer: unknown) => {
-          host.setData({ btndisabled: false });
+          notPaid(host);
           const text = String(answer);
           toast(host, `${translate(text === 'cancel' ? texts.cancelled : texts.failed)}:${text}`);
         },
@@ -180,9 +211,26 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
     },
     () => {
       ui.hideLoading();
-      toast(host, translate(texts.requestFailed));
+      requestFailed(host, (text) => toast(host, text));
     },
   );
+}
+
+/** Whether an answer field holds something: not absent, null, blank or an empty record. */
+function holds(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
+/** The kit's order text of the method, from the kit form's answer; undefined when it has none. */
+function kitOrder(method: string, env: { mpayInfo?: unknown; data?: unknown }): string | undefined {
+  if (method === 'wx' || method === 'alipay') return holds(env.mpayInfo) ? JSON.stringify(env.mpayInfo) : undefined;
+  const data = env.data as { appPayRequest?: { tn?: unknown } } | null | undefined;
+  const tn = data && typeof data === 'object' ? data.appPayRequest?.tn : undefined;
+  if (!holds(tn)) return undefined;
+  return method === 'unionpay' ? String(tn) : JSON.stringify(tn);
 }
 
 /** The browser cashier; only an https address is opened, since it carries the token. */
@@ -190,7 +238,7 @@ function browserPayment(host: PaymentHost, data: { url?: string; order_tid?: str
   const url = `${String(data?.url ?? '')}?order_tid=${String(data?.order_tid ?? '')}&token=${token}`;
   if (!isHttps(url)) {
     host.app.platform.log.warn('browser payment: the answered address is not https; not opened');
-    showmessage(translate('pay.zfqqsb'));
+    requestFailed(host);
     return;
   }
   switchToTab(MY_TAB_ABSOLUTE);
@@ -209,11 +257,12 @@ function isHttps(url: string): boolean {
 function alipayApp(host: PaymentHost, orderInfo: string): void {
   if (!checkAppInstalled('alipay')) {
     showmessage(translate('pay.qazzfb'));
+    notPaid(host);
     host.getTotalPrice();
     return;
   }
-  if (orderInfo === '') {
-    showmessage(translate('pay.zfqqsb'));
+  if (orderInfo.trim() === '') {
+    requestFailed(host);
     host.getTotalPrice();
     return;
   }
@@ -223,7 +272,7 @@ function alipayApp(host: PaymentHost, orderInfo: string): void {
       if (!host.unloaded) electricSuccess(host);
     },
     (answer: unknown) => {
-      host.setData({ btndisabled: false });
+      notPaid(host);
       toast(host, translate(alipayStatus(answer) === '6001' ? 'pay.yhqx' : 'pay.zfsb'));
     },
   );
@@ -242,7 +291,8 @@ function alipayStatus(answer: unknown): string | undefined {
 export function confirm(host: PaymentHost): void {
   const d = host.data;
   if (d.bankbtndisabled) return;
-  if (String(d.message ?? '').length !== SMS_CODE_LENGTH) {
+  // Counted in characters: an astral character is one, though it takes two UTF-16 units.
+  if ([...String(d.message ?? '')].length !== SMS_CODE_LENGTH) {
     showmessage(translate(host.flow.texts.sms.wrongLength));
     return;
   }

@@ -1,5 +1,5 @@
 import { showmessage, translate } from '../utils/utils';
-import { toInt } from './money';
+import { lineQuantity, toInt } from './money';
 import { linesOf, type CartLine, type CheckoutHost, type RecommendRecord } from './types';
 
 // Quantities of the lines and the recommended add-ons. Every change ends by storing the lines
@@ -24,6 +24,15 @@ function unmark(host: CheckoutHost, index: number | undefined): void {
 function store(host: CheckoutHost, lines: CartLine[]): void {
   host.setData({ carts: lines });
   host.getTotalPrice();
+}
+
+/**
+ * Lines as they come into the checkout (handed over, or answered by the server): each
+ * quantity becomes the integer the checkout counts, so that the order sends what the member saw.
+ */
+export function settledQuantities<L extends CartLine>(lines: L[]): L[] {
+  for (const line of lines) line.num = lineQuantity(line.num);
+  return lines;
 }
 
 /** A line created from a recommendation. */
@@ -87,8 +96,7 @@ export function bindManual(host: CheckoutHost, index: number, text: string): voi
   const lines = linesOf(host.data);
   const line = lines[index];
   if (!line) return;
-  let n = toInt(text);
-  if (Number.isNaN(n) || n <= 0) n = 1;
+  const n = lineQuantity(text);
   if (toInt(line.min_num) > n) {
     showmessage(translate('pay.ggslxygwcsl'));
     return;

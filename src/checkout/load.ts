@@ -2,6 +2,7 @@ import type { Query } from '../runtime/page';
 import { business_scope, translate } from '../utils/utils';
 import { call } from '../utils/endpoints';
 import { KIND_NUMBER } from './behalf';
+import { settledQuantities } from './lines';
 import type { LoadRequest } from './flow';
 import { linesOf, type AddressListAnswer, type CartLine, type CheckoutHost } from './types';
 
@@ -30,7 +31,7 @@ export function handedLines(below: HandOver | undefined, cartsFallback = true): 
   const chosen = none && cartsFallback ? below.carts : below.selcarts;
   if (!Array.isArray(chosen)) return undefined;
   // A copy: the checkout changes quantities and prices, which must not reach the page below.
-  return JSON.parse(JSON.stringify(chosen)) as CartLine[];
+  return settledQuantities(JSON.parse(JSON.stringify(chosen)) as CartLine[]);
 }
 
 /**
@@ -122,7 +123,7 @@ export function onAddressAnswer(host: CheckoutHost, answer: unknown): void {
       other_id: a.other_id ?? null,
     };
     // Lines come back with the server's postage fields; an answer without lines keeps ours.
-    if (Array.isArray(a.carts)) patch.carts = a.carts;
+    if (Array.isArray(a.carts)) patch.carts = settledQuantities(a.carts);
     host.setData(patch);
   }
   host.getTotalPrice();

@@ -40,6 +40,28 @@ export function toInt(value: unknown): number {
   return parseInt(String(value ?? ''), 10);
 }
 
+/**
+ * The quantity a line holds once it is in the checkout: its text read as the checkout counts
+ * it (leading digits), and anything that gives no number, or 0 and below, is 1. The server
+ * reads the same text otherwise ("1e3" is 1000 units there), so only this integer may be sent.
+ */
+export function lineQuantity(value: unknown): number {
+  const n = toInt(value);
+  return Number.isNaN(n) || n <= 0 ? 1 : n;
+}
+
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/**
+ * An amount the server answered, when it is a plain decimal number ("12.50", 0, "-1.00");
+ * undefined for anything else ("", "NaN", "1,000.00", "RM 10.00", "1e3"), which says nothing
+ * about what is left to pay.
+ */
+export function plainAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : undefined;
+}
+
 const MILLI_PLACES = 6;
 const UNIT = 10 ** MILLI_PLACES;
 

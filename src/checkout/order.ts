@@ -11,8 +11,8 @@ import type { CheckoutFlow, OrderCheckName } from './flow';
 // spent, then the order record and its creation on the payment host. The answer starts the
 // payment (dispatch.ts).
 //
-// One tap creates at most one order: from the tap until the server answered, and while one
-// of the payment popups is open, a further tap does nothing.
+// One purchase creates at most one order: from the tap until its payment has ended (dispatch.ts
+// frees the button), and while one of the payment popups is open, a further tap does nothing.
 
 /** Page fields of the order step. */
 export interface OrderData {
@@ -27,7 +27,7 @@ export interface OrderData {
   btndisabled: boolean;
   /** The pending order for the new-card page; emptied once that page has taken it. */
   bankData: OrderRecord | '';
-  /** The checkout button is disabled: an order is on its way. */
+  /** The checkout button is disabled: an order is on its way or being paid. */
   orderdisabled: boolean;
 }
 
@@ -269,10 +269,10 @@ export function releaseBankData(host: Pick<OrderHost, 'data' | 'setData'>): void
  */
 function createOrderApi(host: OrderHost, record: OrderRecord, withPage: boolean): void {
   host.setData({ orderdisabled: true });
-  // A refusal frees the checkout button and, on the password path, the popup's button.
+  // A refusal frees the checkout button and, on the password path, the popup's button. A
+  // created order keeps the button disabled until its payment has ended.
   void call(host.flow.order.endpoint, record, { owner: withPage ? host : undefined, onRefused: () => host.setData({ orderdisabled: false }) }).then(
     (answer) => {
-      host.setData({ orderdisabled: false });
       if (!host.unloaded) host.topayment(answer);
     },
   );

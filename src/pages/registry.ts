@@ -154,6 +154,17 @@ export async function prefetchPages(paths: readonly string[]): Promise<void> {
   );
 }
 
+function pathOfKey(key: string): string {
+  // "./goods/goods.ts" → "pages/goods/goods"
+  return `pages/${key.replace(/^\.\//, '').replace(/\.ts$/, '')}`;
+}
+
+/** The routes that have a page of their own; every other route is served by the placeholder. */
+export async function builtPages(): Promise<string[]> {
+  const mods = await pageTable();
+  return Object.keys(mods.logic).filter(isPageFile).map(pathOfKey);
+}
+
 /** Load every page class now (tests, so that navigation is synchronous). */
 export async function preloadAllPages(): Promise<void> {
   const mods = await pageTable();
@@ -161,8 +172,7 @@ export async function preloadAllPages(): Promise<void> {
     Object.keys(mods.logic)
       .filter(isPageFile)
       .map(async (key) => {
-        const path = `pages/${key.replace(/^\.\//, '').replace(/\.ts$/, '')}`;
-        loaded.set(path, (await mods.logic[key]()).default);
+        loaded.set(pathOfKey(key), (await mods.logic[key]()).default);
       }),
   );
 }

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue';
 import { findRoute, type RouteEntry } from '../app-config';
 import type { Log } from '../platform/types';
 import { activate, type Page, type PageClass, type Query } from './page';
+import { forgetTitle } from './title';
 
 export interface ResolvedAddress {
   path: string;
@@ -54,6 +55,15 @@ export function resolvePath(address: string, fromRoute: string): string {
 }
 
 let nextId = 1;
+
+/**
+ * The engine keeps the text of the last regular-expression match (RegExp.input, RegExp.$_): a
+ * password a closing page checked by a pattern would stay readable there. A match on nothing
+ * takes its place.
+ */
+export function forgetLastMatch(): void {
+  /^/.exec('');
+}
 
 /**
  * What a navigation did to the stack, for those who follow it (the browser history):
@@ -242,6 +252,8 @@ export class PageStack {
   private unload(page: Page<object>): void {
     page.unloaded = true;
     page.onUnload?.();
+    forgetTitle(page);
+    forgetLastMatch();
   }
 
   private run(path: string | undefined, op: (cls: PageClass) => void): void {

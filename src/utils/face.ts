@@ -152,7 +152,12 @@ export async function uploadLoginFace(token: string, loginFaceNum: unknown, phot
   ui.hideLoading();
   if (Number(env.status) === 1) {
     const verdict = (env.data as { msg?: unknown } | null | undefined)?.msg;
-    showmessage(String(verdict ?? ''));
+    // A success without the service's verdict tells the member no more than a lost connection.
+    if (verdict === undefined || verdict === null || verdict === '') {
+      uploadFailed();
+      return never();
+    }
+    showmessage(String(verdict));
     return verdict === MATCHED;
   }
   const msg = String(env.msg ?? '');

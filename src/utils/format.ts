@@ -12,6 +12,15 @@ export function isOverseas(value: unknown): boolean {
   return text(value).startsWith('+');
 }
 
+/**
+ * True when the phone does not begin with "+": no international prefix, an empty or missing
+ * phone included. The member record's isOverseas flag holds this value, the opposite of what
+ * isOverseas above answers for the same text.
+ */
+export function hasNoInternationalPrefix(phone: unknown): boolean {
+  return !isOverseas(phone);
+}
+
 /** True when both texts begin with "+". */
 export function isContainAdd(first: unknown, second: unknown): boolean {
   return isOverseas(first) && isOverseas(second);

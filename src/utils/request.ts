@@ -1,7 +1,7 @@
 import qs from 'qs';
 import { networkTimeout } from '../app-config';
 import type { HttpResponse } from '../platform/types';
-import { currentApp } from '../runtime/app';
+import { currentApp, type App } from '../runtime/app';
 import type { DataOwner } from '../runtime/page';
 import { business_scope } from '../settings';
 import { baseFor } from './hosts';
@@ -24,6 +24,7 @@ const expiredMsgs = new Set(['token令牌过期', 'Token expiration']);
 const reloginMsgs = new Set(['请重新登录', 'Please log in again']);
 const voucherUsedMsgs = new Set(['该兑换券已使用', 'The exchange coupon has been used']);
 const SIGN_IN = '/pages/login/login';
+const SIGN_IN_ROUTE = SIGN_IN.slice(1);
 
 class TransportFailure extends Error {}
 
@@ -58,10 +59,15 @@ export function signedHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() };
 }
 
-async function send(method: 'GET' | 'POST', path: string, data: RequestData, hostIndex: unknown): Promise<HttpResponse> {
+/**
+ * Send and check the envelope. Settles never when the request is dropped or its answer is no
+ * longer wanted (see admit below).
+ */
+async function send(method: 'GET' | 'POST', path: string, data: RequestData, hostIndex: unknown, wanted = admit()): Promise<HttpResponse> {
+  if (!wanted) return pending();
   const app = currentApp();
   const url = baseFor(hostIndex) + path;
-  let res: HttpResponse;
+  let res: HttpResponse | undefined;
   try {
     res = await app.platform.http.request({
       method,
@@ -72,8 +78,9 @@ async function send(method: 'GET' | 'POST', path: string, data: RequestData, hos
     });
   } catch {
     app.platform.log.info(`request ${path}: transport failure`);
-    throw new TransportFailure(path);
   }
+  if (!wanted()) return pending();
+  if (!res) throw new TransportFailure(path);
   // A proxy's error page or any body that is not an envelope is a transport failure.
   if (!isEnvelope(res.data)) {
     app.platform.log.info(`request ${path}: not an envelope (HTTP ${res.statusCode})`);
@@ -88,8 +95,38 @@ function addCommon(data: RequestData, withScope: boolean): void {
   if (withScope) data.business_scope = business_scope;
 }
 
+// From the moment a failure sends the member to sign-in until the sign-in page is up, the pages
+// being closed start nothing: their requests are dropped without a mask, and answers of requests
+// sent before are ignored, so that no mask or later message covers the one shown and no page
+// handler runs on a page that is going.
+let closing: App | undefined;
+/** Counts decisions to send the member to sign-in; a request carries the count it left under. */
+let closings = 0;
+
+/**
+ * Undefined while the pages are being closed for sign-in: the request is dropped (the sign-in
+ * page itself may ask). Else whether its answer is still wanted: not once sign-in was decided
+ * after it left.
+ */
+function admit(): (() => boolean) | undefined {
+  const app = currentApp();
+  if (closing === app && app.stack.top()?.route !== SIGN_IN_ROUTE) return undefined;
+  const at = closings;
+  return () => closings === at;
+}
+
 function relaunchSignIn(): void {
-  currentApp().stack.relaunchAt(SIGN_IN);
+  const app = currentApp();
+  closings++;
+  if (closing !== app) {
+    closing = app;
+    const stop = app.stack.follow((change) => {
+      if (change.kind !== 'relaunch') return;
+      stop();
+      closing = undefined;
+    });
+  }
+  app.stack.relaunchAt(SIGN_IN);
 }
 
 function transportFailed(key: string): void {
@@ -140,9 +177,11 @@ export function sendPost<T>(req: PostRequest<T>): void {
   const { path, data, hostIndex, delivery, owner, onRefused } = req;
   const onSuccess = req.onSuccess ?? undefined;
   const app = currentApp();
+  const wanted = admit();
+  if (!wanted) return;
   app.platform.ui.showLoading({ title: `${t('utils.zzjz')}...`, mask: true });
   addCommon(data, true);
-  send('POST', path, data, hostIndex).then(
+  send('POST', path, data, hostIndex, wanted).then(
     (res) => {
       app.platform.ui.hideLoading();
       const env = res.data as ResponseEnvelope<T>;
@@ -154,6 +193,7 @@ export function sendPost<T>(req: PostRequest<T>): void {
         if (delivery === 'dataAfterToast') {
           toast(env.msg);
           setTimeout(() => {
+            if (!wanted()) return;
             owner?.setData({ btndisabled: false });
             (onSuccess as (v: T) => void)(env.data);
           }, TOAST_MS);
@@ -169,7 +209,7 @@ export function sendPost<T>(req: PostRequest<T>): void {
       owner?.setData({ btndisabled: false, bankbtndisabled: false });
       onRefused?.();
       toast(msg);
-      if (voucherUsedMsgs.has(msg)) setTimeout(() => currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
+      if (voucherUsedMsgs.has(msg)) setTimeout(() => wanted() && currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
     },
     () => transportFailed('utils.wlcs'),
   );
@@ -224,6 +264,8 @@ export function http_request(
   path: string,
   data: RequestData,
   hostIndex?: unknown,
+  /** Runs on status 0, after its message: the caller's buttons come back. */
+  onRefused?: () => void,
 ): Promise<HttpResponse & { data: ResponseEnvelope }> {
   addCommon(data, true);
   return send(method, path, data, hostIndex).then(
@@ -233,6 +275,7 @@ export function http_request(
         // The caller's own loading mask would otherwise stay up for ever.
         currentApp().platform.ui.hideLoading();
         toast(env.msg);
+        onRefused?.();
         return pending();
       }
       return res as HttpResponse & { data: ResponseEnvelope };
@@ -243,8 +286,11 @@ export function http_request(
 
 /** The chained lookups of the checkouts: data on success; any failure means a lost sign-in. */
 export function request<T = unknown>(data: RequestData, path: string, hostIndex?: unknown): Promise<T> {
+  const wanted = admit();
+  // The caller's own mask, shown for this lookup, would stay over the message.
+  if (!wanted) currentApp().platform.ui.hideLoading();
   addCommon(data, false);
-  return send('POST', path, data, hostIndex).then(
+  return send('POST', path, data, hostIndex, wanted).then(
     (res) => {
       currentApp().platform.ui.hideLoading();
       const env = res.data as ResponseEnvelope<T>;

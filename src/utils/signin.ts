@@ -1,5 +1,6 @@
 import { saveSignIn } from '../App';
 import { currentApp } from '../runtime/app';
+import { hasNoInternationalPrefix } from './format';
 
 // The end of a password sign-in, shared by the sign-in page and the linked-account choice.
 
@@ -27,11 +28,6 @@ export interface AccountAnswer {
 /** Fields of an accepted answer copied into userInfo. */
 export const accountFields = ['token', 'password', 'update_reg_info', 'is_company', 'phone', 'email', 'dealerId'] as const;
 
-/** A mainland number has no leading "+"; an empty or missing phone counts as mainland. */
-export function isOverseasPhone(phone: unknown): boolean {
-  return !String(phone ?? '').startsWith('+');
-}
-
 /**
  * Store the sign-in and go back to the page that sent the member here, or to Home.
  * `backurl` is followed only when it names a page of the page table: it is set by other
@@ -40,7 +36,8 @@ export function isOverseasPhone(phone: unknown): boolean {
 export function finishSignIn(): void {
   const app = currentApp();
   const info = app.globalData.userInfo;
-  info.isOverseas = isOverseasPhone(info.phone);
+  // The member record's flag is true for a phone without the "+" of an international number.
+  info.isOverseas = hasNoInternationalPrefix(info.phone);
   saveSignIn(app);
   if (info.iscanback) {
     info.iscanback = false;

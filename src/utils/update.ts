@@ -1,4 +1,3 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 import qs from 'qs';
 import { networkTimeout } from '../app-config';
@@ -65,10 +64,14 @@ function isHttps(url: string): boolean {
   }
 }
 
-/** True when `signatureHex` is the publisher's signature of `bytes`. */
-export function verifyPackage(bytes: Uint8Array | undefined, signatureHex: unknown, publicKeyHex = settings.updatePublicKey): boolean {
+/**
+ * True when `signatureHex` is the publisher's signature of `bytes`. The curve code comes only
+ * with a package to check: nothing on the start path needs it.
+ */
+export async function verifyPackage(bytes: Uint8Array | undefined, signatureHex: unknown, publicKeyHex = settings.updatePublicKey): Promise<boolean> {
   if (!bytes || typeof signatureHex !== 'string' || !signatureHex || !publicKeyHex) return false;
   try {
+    const { ed25519 } = await import('@noble/curves/ed25519.js');
     return ed25519.verify(hexToBytes(signatureHex), bytes, hexToBytes(publicKeyHex), { zip215: false });
   } catch {
     return false;
@@ -150,7 +153,7 @@ export async function checkUpdate(): Promise<void> {
     return;
   }
   ui.showLoading({ title: `${t('utils.azwj')}...`, mask: true });
-  if (!verifyPackage(download.bytes, info.wgtSign)) {
+  if (!(await verifyPackage(download.bytes, info.wgtSign))) {
     log.warn('update: package signature does not verify; refused');
     await showInstallFailure({ code: 'BAD_SIGNATURE', message: 'update package signature does not verify' });
     return;

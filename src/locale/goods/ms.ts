@@ -1,7 +1,7 @@
 import type { Texts } from '../translate';
 
 export default {
-  sy: 'Laman Utama',
+  sy: 'Utama',
   wd: 'Saya',
   gwc: 'Troli',
   dxd: 'Pesan Bagi Pihak',

@@ -2,7 +2,7 @@ import { removeSignIn } from '../../App';
 import { Page } from '../../runtime/page';
 import { settings } from '../../settings';
 import { openPage, relaunchAt, switchToTab } from '../../runtime/navigation';
-import { business_scope, exitApp, getTabBarHeight, notitle_post, post, requestMiniProgram, translate } from '../../utils/utils';
+import { business_scope, call, exitApp, getTabBarHeight, requestMiniProgram, translate } from '../../utils/utils';
 
 /** One picture of the banner carousel. */
 export interface HomeBanner {
@@ -176,18 +176,11 @@ export default class FirstBuyPage extends Page<FirstBuyData> {
   getProduct(): void {
     const { userInfo, version } = this.app.globalData;
     // A refused load leaves the old content; the indicator of a pull-down must not spin on.
-    // post re-enables the button flags of its page argument on exactly that path.
-    const onRefused = { setData: () => this.app.platform.ui.stopPullDownRefresh() };
-    post(
-      '',
+    void call(
       'newindex/indexApi',
       { token: userInfo.token ?? '', version: version ?? '' },
-      (d: IndexPayload) => this.getProductdetail(d),
-      true,
-      false,
-      undefined,
-      onRefused,
-    );
+      { onRefused: () => this.app.platform.ui.stopPullDownRefresh() },
+    ).then((d) => this.getProductdetail(d));
   }
 
   getProductdetail(payload: IndexPayload): void {
@@ -331,15 +324,10 @@ export default class FirstBuyPage extends Page<FirstBuyData> {
   }
 
   btnYj(): void {
-    notitle_post(
-      'newindex/khclick',
-      { token: this.app.globalData.userInfo.token },
-      () => {
-        this.app.platform.ui.setTabBarVisible(true);
-        this.setData({ showYj: false });
-      },
-      0,
-    );
+    void call('newindex/khclick', { token: this.app.globalData.userInfo.token }).then(() => {
+      this.app.platform.ui.setTabBarVisible(true);
+      this.setData({ showYj: false });
+    });
   }
 
   // ---------------------------------------------------------------- privacy-update dialog
@@ -371,18 +359,10 @@ export default class FirstBuyPage extends Page<FirstBuyData> {
   }
 
   agree(): void {
-    post(
-      '',
-      'set/setAlertinfo',
-      { token: this.app.globalData.userInfo.token, alert_bb: this.data.alert_bb, type: 2 },
-      () => {
-        this.setData({ poster: false });
-        this.app.platform.ui.setTabBarVisible(true);
-      },
-      true,
-      false,
-      0,
-    );
+    void call('set/setAlertinfo', { token: this.app.globalData.userInfo.token, alert_bb: this.data.alert_bb, type: 2 }).then(() => {
+      this.setData({ poster: false });
+      this.app.platform.ui.setTabBarVisible(true);
+    });
   }
 
   refuse(): void {

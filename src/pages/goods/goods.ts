@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
 import { openPage, relaunchAt, switchToTab } from '../../runtime/navigation';
-import { business_scope, post, translate } from '../../utils/utils';
+import { business_scope, call, translate } from '../../utils/utils';
 
 /** One spec item of a spec group. */
 export interface SpecItem {
@@ -46,6 +46,7 @@ export interface ProductRecord {
   can_change_num?: unknown;
   change_num_max?: number | string;
   selected?: unknown;
+  /** Further fields of the server's record, handed on to the checkout untouched. */
   [field: string]: unknown;
 }
 
@@ -109,8 +110,7 @@ export default class GoodsPage extends Page<GoodsData> {
 
   getProduct(): void {
     const d = this.data;
-    post<ProductRecord>(
-      '',
+    void call(
       'newindex/productInfoApi',
       {
         token: this.app.globalData.userInfo.token,
@@ -119,12 +119,8 @@ export default class GoodsPage extends Page<GoodsData> {
         tj_dealerId: d.tj_dealerId,
         is_pool: d.is_pool,
       },
-      (record) => this.getProductdetail(record),
-      true,
-      false,
-      0,
-      this,
-    );
+      { owner: this },
+    ).then((record) => this.getProductdetail(record));
   }
 
   getProductdetail(record: ProductRecord): void {
@@ -217,7 +213,8 @@ export default class GoodsPage extends Page<GoodsData> {
 
   addTocart(): void {
     if (!this.checkToken()) return;
-    post('', 'shopping/addShoppingCartApi', { token: this.app.globalData.userInfo.token, product_id: this.data.product_id, num: 1 }, '', true, true, 0, this);
+    // The server's message is all the member sees of it.
+    call('shopping/addShoppingCartApi', { token: this.app.globalData.userInfo.token, product_id: this.data.product_id, num: 1 }, { deliver: 'toastOnly', owner: this });
   }
 
   /** Signed in: pass. Otherwise remember this product and send the visitor to sign in. */

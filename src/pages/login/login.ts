@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
 import { openPage, relaunchAt, replacePage, switchToTab } from '../../runtime/navigation';
-import { business_scope, checkFace, http_request, translate, type ResponseEnvelope } from '../../utils/utils';
+import { business_scope, callWhole, checkFace, translate, type ResponseEnvelope } from '../../utils/utils';
 import { settings } from '../../settings';
 import { applyLanguage, storedLanguage } from '../../utils/language';
 import { accountFields, finishSignIn, type AccountAnswer, type LinkedAccount } from '../../utils/signin';
@@ -73,11 +73,14 @@ function asKind(v: unknown): LoginIdType {
   return n === 2 || n === 3 ? n : 1;
 }
 
+/** The stored list as it was written; an entry without an account text is dropped. */
 function readList(raw: unknown): SavedAccount[] {
   if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && typeof (e as SavedAccount).info === 'string')
-    .map((e) => ({ ispassword: !!e.ispassword, type: asKind(e.type), info: e.info as string }));
+  return raw.flatMap((e: unknown): SavedAccount[] => {
+    if (!e || typeof e !== 'object') return [];
+    const { ispassword, type, info } = e as Partial<Record<keyof SavedAccount, unknown>>;
+    return typeof info === 'string' ? [{ ispassword: !!ispassword, type: asKind(type), info }] : [];
+  });
 }
 
 export default class LoginPage extends Page<LoginData> {
@@ -278,8 +281,8 @@ export default class LoginPage extends Page<LoginData> {
       business_scope,
       environment: system === 'android' ? 1 : system === 'ios' ? 2 : 0,
     };
-    http_request('POST', 'login/ApploginNoWx', body, 1)
-      .then((res) => this.signedIn(res.data as ResponseEnvelope<SignInAnswer>, typed))
+    callWhole('login/ApploginNoWx', body)
+      .then((res) => this.signedIn(res.data, typed))
       .catch(() => {
         platform.ui.toast({ title: translate('login.dlsb'), icon: 'none', duration: FAILED_TOAST_MS, mask: true });
       });

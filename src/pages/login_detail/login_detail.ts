@@ -1,5 +1,5 @@
 import { Page, type Query } from '../../runtime/page';
-import { business_scope, checkFace, post } from '../../utils/utils';
+import { business_scope, call, checkFace } from '../../utils/utils';
 import { accountFields, finishSignIn, type AccountAnswer, type LinkedAccount } from '../../utils/signin';
 import type LoginPage from '../login/login';
 
@@ -59,7 +59,7 @@ export default class LoginDetailPage extends Page<LoginDetailData> {
     }
     const entry = this.data.bind_sub[this.data.indexs];
     if (!entry) return;
-    post('', 'set/subLogin', { token: this.mainToken, new_dealer_id: entry.sub_dealer_id ?? '' }, (d: AccountAnswer) => this.info(d), true, false);
+    void call('set/subLogin', { token: this.mainToken, new_dealer_id: entry.sub_dealer_id ?? '' }).then((d) => this.info(d));
   }
 
   /** The switch answer: that account's face check, then its values. */

@@ -45,7 +45,16 @@ export interface MemoryScript {
   appVersion?: string;
   /** Transport failure for requests whose endpoint path matches. */
   offline?: (url: string) => boolean;
+  /**
+   * A fault in place of the server's answer, for a request or upload it names: `timeout` fails
+   * once the request's own time-out has passed, `refused` fails at once, a response is
+   * handed over as it stands. undefined: the server answers.
+   */
+  fault?: (url: string) => HttpFault | undefined;
 }
+
+/** What a scripted fault does to one request. */
+export type HttpFault = 'timeout' | 'refused' | HttpResponse;
 
 export interface BridgeCall {
   module: string;
@@ -79,6 +88,13 @@ export interface MemoryPlatform extends Platform {
   /** Send an Android bridge answer to the app (as the native side would). */
   emitAndroid(answer: AndroidAnswer): void;
   lastToast(): string | undefined;
+}
+
+/** A scripted fault as the phone's request API would show it. */
+function faulted(kind: string, fault: HttpFault, timeout: number): Promise<HttpResponse> {
+  if (fault === 'refused') return Promise.reject({ errMsg: `${kind}:fail connection refused` });
+  if (fault === 'timeout') return new Promise((_, reject) => setTimeout(() => reject({ errMsg: `${kind}:fail timeout` }), timeout));
+  return Promise.resolve(fault);
 }
 
 export function createMemoryPlatform(transport: Transport, script: MemoryScript = {}, upload?: UploadTransport): MemoryPlatform {
@@ -186,11 +202,14 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       async request(req) {
         p.requests.push(req);
         if (p.script.offline?.(req.url)) throw { errMsg: 'request:fail offline' };
-        return transport(req);
+        const fault = p.script.fault?.(req.url);
+        return fault ? faulted('request', fault, req.timeout) : transport(req);
       },
       async upload(req) {
         p.uploads.push(req);
         if (p.script.offline?.(req.url)) throw { errMsg: 'uploadFile:fail offline' };
+        const fault = p.script.fault?.(req.url);
+        if (fault) return faulted('uploadFile', fault, req.timeout);
         if (!upload) throw { errMsg: 'uploadFile:fail no server' };
         return upload(req);
       },

@@ -78,23 +78,52 @@ function chooseOutcome(title: string): Promise<Outcome> {
   });
 }
 
-/** What the provider would tell the maker's server once a kit payment went through. */
-async function notifyPaid(kit: '99bill' | 'alipay', order: string, method?: string): Promise<void> {
+function parseJson(text: string | null): unknown {
   try {
-    await fetch(`${settings.hosts.pay_rootDocment}StandIn/kitNotify`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() },
-      body: qs.stringify({ kit, order, ...(method ? { method } : {}) }),
-    });
+    return text === null ? undefined : JSON.parse(text);
   } catch {
-    console.warn('[kestrova] stand-in kit: payment notification not delivered');
+    return undefined;
   }
 }
 
-/** The 99Bill kit: "success" when paid, "cancel" when the member cancelled, else "fail". */
+function textField(v: unknown, key: string): string {
+  const x = v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined;
+  return typeof x === 'string' ? x : '';
+}
+
+/**
+ * The reference that the server put into the kit's data and that the provider's notification
+ * names: for 99Bill `kitRef` of its order, or the UnionPay transaction number itself (as it
+ * stands or as JSON text); for Alipay `passback_params` of the order text. Empty when none.
+ */
+export function kitReference(kit: '99bill' | 'alipay', kitData: string): string {
+  if (kit === 'alipay') return textField(parseJson(new URLSearchParams(kitData).get('biz_content')), 'passback_params');
+  const v = parseJson(kitData) ?? kitData;
+  return typeof v === 'string' ? v : textField(v, 'kitRef');
+}
+
+/** What the provider would tell the maker's server once a kit payment went through; true when the server accepted it. */
+async function notifyPaid(kit: '99bill' | 'alipay', order: string, method?: string): Promise<boolean> {
+  const ref = kitReference(kit, order);
+  try {
+    const res = await fetch(`${settings.hosts.pay_rootDocment}StandIn/kitNotify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() },
+      body: qs.stringify({ kit, order, ...(ref ? { ref } : {}), ...(method ? { method } : {}) }),
+    });
+    const answer = (await res.json()) as { status?: unknown };
+    if (Number(answer?.status) === 1) return true;
+    console.warn('[kestrova] stand-in kit: the server refused the payment notification');
+  } catch {
+    console.warn('[kestrova] stand-in kit: payment notification not delivered');
+  }
+  return false;
+}
+
+/** The 99Bill kit: "success" when paid (and the server took the notification), "cancel" when the member cancelled, else "fail". */
 async function pay99Bill(method: string, mpayInfo: string): Promise<Outcome> {
   const outcome = await chooseOutcome(`99Bill · ${METHOD_NAMES[method] ?? method}`);
-  if (outcome === 'success') await notifyPaid('99bill', mpayInfo, method);
+  if (outcome === 'success' && !(await notifyPaid('99bill', mpayInfo, method))) return 'fail';
   return outcome;
 }
 
@@ -106,8 +135,8 @@ const alipayResults: Record<Outcome, { resultStatus: string; memo: string }> = {
 };
 
 async function payAlipay(orderInfo: string): Promise<{ outcome: Outcome; text: string }> {
-  const outcome = await chooseOutcome('支付宝 · 确认付款');
-  if (outcome === 'success') await notifyPaid('alipay', orderInfo);
+  const chosen = await chooseOutcome('支付宝 · 确认付款');
+  const outcome = chosen === 'success' && !(await notifyPaid('alipay', orderInfo)) ? 'fail' : chosen;
   const r = alipayResults[outcome];
   const result = outcome === 'success' ? JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', msg: 'Success' } }) : '';
   return { outcome, text: JSON.stringify({ resultStatus: r.resultStatus, result, memo: r.memo }) };

@@ -1,7 +1,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import type { Log, UI } from '../types';
-import { shellState } from './ui-state';
+import type { Log, ModalOptions, ModalResult, UI } from '../types';
+import { shellState, trackModal } from './ui-state';
 
 // Toasts and the loading mask share one Vant toast, as on the phone: a toast replaces the
 // mask, and hiding the mask must not close a toast that replaced it.
@@ -37,6 +37,40 @@ async function copyText(text: string): Promise<void> {
   if (!ok) throw new Error('clipboard unavailable');
 }
 
+/**
+ * The modal dialog. It counts as open from the call on, while its code is still on the way, so
+ * that back closes it then too.
+ */
+async function dialog(o: ModalOptions): Promise<ModalResult> {
+  const alertOnly = o.showCancel === false;
+  let byBack!: (r: ModalResult) => void;
+  const backed = new Promise<ModalResult>((resolve) => (byBack = resolve));
+  let closedByBack = false;
+  const code = import('./dialog');
+  const release = trackModal(() => {
+    closedByBack = true;
+    // A dialog with one button has only that answer; otherwise back is "cancel".
+    const answer: ModalResult = alertOnly ? { confirm: true, cancel: false } : { confirm: false, cancel: true };
+    void code.then(
+      (m) => {
+        m.closeDialog();
+        byBack(answer);
+      },
+      () => byBack(answer),
+    );
+  });
+  // Without its code (the connection dropped) the dialog cannot ask: it answers as a cancel.
+  const answered = code.then(
+    (m) => (closedByBack ? backed : m.showModal(o)),
+    (): ModalResult => ({ confirm: false, cancel: true }),
+  );
+  try {
+    return await Promise.race([answered, backed]);
+  } finally {
+    release();
+  }
+}
+
 export function createWebUI(log: Log): UI {
   return {
     toast(o) {
@@ -53,7 +87,7 @@ export function createWebUI(log: Log): UI {
     hideToast() {
       if (!loadingShown) closeToast();
     },
-    modalDialog: async (o) => (await import('./dialog')).dialog(o),
+    modalDialog: dialog,
     showLoading(o) {
       loadingShown = true;
       cancelDueLoading();

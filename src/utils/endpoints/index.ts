@@ -65,11 +65,11 @@ export function call(path: EndpointPath, data: RequestData, options: PostOptions
 
 /**
  * The whole answer, for callers that inspect the status themselves (sign-in, payment
- * launches). Status 0 shows its message and never settles; a transport failure rejects
- * with `{ errMsg }`.
+ * launches). Status 0 shows its message, runs `onRefused` and never settles; a transport
+ * failure rejects with `{ errMsg }`.
  */
-export function callWhole<P extends WholePath>(path: P, data: RequestData): Promise<WholeAnswer<P>> {
-  return http_request('POST', path, data, hostOf(path)) as Promise<WholeAnswer<P>>;
+export function callWhole<P extends WholePath>(path: P, data: RequestData, options: { onRefused?: () => void } = {}): Promise<WholeAnswer<P>> {
+  return http_request('POST', path, data, hostOf(path), options.onRefused) as Promise<WholeAnswer<P>>;
 }
 
 /** The full address of an endpoint that its module sends itself (face uploads, the update check). */

@@ -1,0 +1,101 @@
+import type { TestApp } from './harness';
+import { business_scope } from '../src/settings';
+import type FirstBuyPage from '../src/pages/first_buy/first_buy';
+import type GoodsPage from '../src/pages/goods/goods';
+import type LoginPage from '../src/pages/login/login';
+import type LoginDetailPage from '../src/pages/login_detail/login_detail';
+import type { PayPage } from '../src/pages/pay/pay';
+import type { PayTypeEntry } from '../src/checkout/paymethods';
+
+// How the fault table reaches a page's requests: the steps before it and the taps that make it
+// send. A page without an entry here is opened by its own address and its loads are what is
+// failed; a page with several ways in lists each.
+
+export interface Drive {
+  /** Told apart where a page has several. */
+  name?: string;
+  /** Steps to the page whose requests are not the page's own: the page below, a sign-in. */
+  before?: (t: TestApp) => Promise<unknown>;
+  /** Reaches the page and taps what makes it send; the default opens its address. */
+  reach?: (t: TestApp) => Promise<unknown>;
+}
+
+const PASSWORD = 'kestrova123';
+
+async function signInAs(t: TestApp, number: string): Promise<void> {
+  const login = await t.open<LoginPage>('/pages/login/login');
+  login.setData({ isservice: true, isysservice: true, type: 3, info: number, password: PASSWORD });
+  login.btn();
+  await t.settle();
+}
+
+/**
+ * The checkout opened with the line the product page hands over, paid with points or, from an
+ * empty wallet, through the WeChat kit (whose launch goes by `http_request`).
+ */
+function checkout(method: 'points' | 'wx'): Drive {
+  const member = () => (business_scope === 1 ? 2001 : 1001);
+  return {
+    name: method,
+    before: async (t) => {
+      t.signIn(member());
+      if (method === 'wx') {
+        Object.assign(t.server.state.members.find((m) => m.id === member())!, { cash: 0, consumption: 0 });
+        Object.assign(t.platform.script, { installed: ['com.tencent.mm'], kit: () => ({ success: 'success' }) });
+      }
+      await t.open('/pages/goods/goods?product_id=101');
+    },
+    reach: async (t) => {
+      t.top<GoodsPage>().togo(1);
+      await t.settle();
+      const pay = t.top<PayPage>();
+      if (pay.route !== 'pages/pay/pay') return;
+      const methods = Array.isArray(pay.data.paytype) ? (pay.data.paytype as PayTypeEntry[]) : [];
+      if (method === 'wx') pay.changepaytype(methods.findIndex((e) => e.value === 'wx'));
+      pay.createOrder();
+      await t.settle();
+      if (!pay.data.fxshow) return;
+      pay.bindinfo('pay12345');
+      pay.dzxjpay();
+    },
+  };
+}
+
+export const drives: Record<string, Drive | Drive[]> = {
+  // Home's overlays answer taps after it has loaded for a signed-in member.
+  'pages/first_buy/first_buy': [
+    {},
+    {
+      name: 'taps',
+      before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001),
+      reach: async (t) => {
+        const home = t.top<FirstBuyPage>();
+        home.btnYj();
+        home.agree();
+      },
+    },
+  ],
+  'pages/goods/goods': [
+    { reach: (t) => t.open('/pages/goods/goods?product_id=101') },
+    {
+      name: 'cart',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 2001 : 1001);
+        await t.open('/pages/goods/goods?product_id=101');
+      },
+      reach: async (t) => t.top<GoodsPage>().addTocart(),
+    },
+  ],
+  // A member whose sign-in asks for a face photo (mainland), so that the upload is failed too.
+  'pages/login/login': { reach: (t) => signInAs(t, business_scope === 1 ? 'M2001' : 'K1008') },
+  // The choice after a sign-in with linked accounts; the last one asks for a face photo.
+  'pages/login_detail/login_detail': {
+    before: (t) => signInAs(t, business_scope === 1 ? 'M2002' : 'K1003'),
+    reach: async (t) => {
+      const page = t.top<LoginDetailPage>();
+      page.sel(page.data.bind_sub.length - 1);
+      page.btn();
+    },
+  },
+  'pages/pay/pay': [checkout('points'), checkout('wx')],
+};
