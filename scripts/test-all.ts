@@ -1,6 +1,6 @@
 // `npm test`: the type check, the unit tests, the size check and the bundle check side by side,
-// then the browser tests of both editions side by side (the edition-independent component
-// bench runs once, with the mainland run). Each step's output is printed whole when it ends,
+// then the browser tests of both editions side by side, and beside them, once, the
+// edition-independent component bench. Each step's output is printed whole when it ends,
 // so that the steps' lines do not mix; the wall time of the whole run is printed at the end.
 import { spawn } from 'node:child_process';
 import { root } from './build-tools';
@@ -29,9 +29,12 @@ const checks: Step[] = [
   { name: 'bundle check', args: ['run', 'check:bundles'] },
 ];
 
+const excluded = EDITION_FREE_E2E.flatMap((f) => ['--exclude', f]);
 const browserTests: Step[] = [
-  { name: 'browser tests, mainland', args: ['run', 'e2e'] },
-  { name: 'browser tests, Malaysia', args: ['run', 'e2e:my', '--', ...EDITION_FREE_E2E.flatMap((f) => ['--exclude', f])] },
+  { name: 'browser tests, mainland', args: ['run', 'e2e', '--', ...excluded] },
+  { name: 'browser tests, Malaysia', args: ['run', 'e2e:my', '--', ...excluded] },
+  // Beside them, in a run of its own, so that the longest run does not carry it.
+  { name: 'component browser tests', args: ['run', 'e2e', '--', ...EDITION_FREE_E2E] },
 ];
 
 function run(step: Step): Promise<Outcome> {
