@@ -1,13 +1,16 @@
 import { createHash } from 'node:crypto';
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { routes } from './src/app-config.ts';
 import { startParts } from './src/locale/namespaces.ts';
 import { mime } from './server/mime.ts';
+import { tabIconFiles, tabIconSprite } from './src/shell/tab-icons.ts';
+import { homeAheadScript } from './src/shell/early-inline.ts';
+import { business_scope, settings } from './src/settings.ts';
+import { manifest, routes } from './src/app-config.ts';
 
 const staticDir = resolve(import.meta.dirname, 'static');
 
@@ -106,7 +109,8 @@ function vantIconFont(): Plugin {
 function entryPagePreload(): Plugin {
   const entry = routes[0].path.replace(/^pages\//, '');
   const texts = startParts(routes[0].path).map((part) => `src/locale/${part}/zh.ts`);
-  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, ...texts];
+  // The start-up's own request of Home's answer (src/shell/early-home.ts) comes with them.
+  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, 'src/shell/early-home.ts', ...texts];
   let base = '/';
   return {
     name: 'kestrova-entry-page-preload',
@@ -138,13 +142,49 @@ function entryPagePreload(): Plugin {
         for (const c of chunks) if (c.facadeModuleId && wanted.some((w) => c.facadeModuleId!.endsWith(w))) walk(c.fileName);
         return [
           ...[...new Set(css)].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          // Below the storefront request that index.html sends for a visitor in the queue for a
+          // connection: its answer is what the first drawing waits for longest.
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` }, injectTo: 'head' as const })),
         ];
       },
     },
     configResolved(config) {
       base = config.base;
     },
+  };
+}
+
+/** The tab bar's icons as a hidden sprite at the start of index.html's body. */
+function tabIconsInline(): Plugin {
+  return {
+    name: 'kestrova-tab-icons-inline',
+    transformIndexHtml: () => [
+      { tag: 'div', attrs: { hidden: true }, children: tabIconSprite(tabIconFiles(), (file) => readFileSync(resolve(import.meta.dirname, file), 'utf8')), injectTo: 'body-prepend' },
+    ],
+  };
+}
+
+/**
+ * A visitor's storefront request leaves from index.html while the app's code is on its way
+ * (src/shell/early-inline.ts). The signing texts it needs are the ones the app's code carries.
+ */
+function homeRequestInline(): Plugin {
+  return {
+    name: 'kestrova-home-request-inline',
+    apply: 'build',
+    // Right after the charset, before any stylesheet: an inline script after one would wait for it.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<meta charset="[^"]*"\s*\/?>)/i,
+        (meta) =>
+          `${meta}\n    <script>${homeAheadScript({
+          url: `${business_scope === 1 ? settings.hosts.ml_rootDocment : settings.hosts.rootDocment}newindex/indexApi`,
+          version: manifest.versionName,
+          scope: business_scope,
+          signText1: settings.signText1,
+          signText2: settings.signText2,
+        })}</script>`,
+      ),
   };
 }
 
@@ -158,6 +198,8 @@ export default defineConfig({
     staticFolder(),
     vantIconFont(),
     entryPagePreload(),
+    tabIconsInline(),
+    homeRequestInline(),
   ],
   define: {
     // Every component is written with setup(); the Options API would only weigh on start-up.

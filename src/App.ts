@@ -1,5 +1,6 @@
 import { findRoute } from './app-config';
 import { business_scope } from './settings';
+import type { Platform } from './platform/types';
 import { currentApp, type App } from './runtime/app';
 
 /**
@@ -79,6 +80,18 @@ export function removeSignIn(app: App = currentApp()): void {
 
 const restored = ['dealerId', 'password', 'phone', 'email', 'isOverseas'] as const;
 
+/** The stored sign-in that coming to the front restores (the mainland edition keeps one). */
+export function storedUser(platform: Pick<Platform, 'localStore'>): Record<string, unknown> | undefined {
+  if (business_scope !== 0) return undefined;
+  const user = platform.localStore.get<Record<string, unknown>>('user');
+  return user && typeof user === 'object' && Object.keys(user).length > 0 ? user : undefined;
+}
+
+/** The token Home's first load is sent with: the restored sign-in's, or none. */
+export function startToken(platform: Pick<Platform, 'localStore' | 'credentialStore'>): string {
+  return storedUser(platform) ? (platform.credentialStore.get(TOKEN_KEY) ?? '') : '';
+}
+
 /** Each time the app comes to the front. */
 export function onShow(app: App = currentApp()): void {
   void app.platform.device
@@ -88,13 +101,11 @@ export function onShow(app: App = currentApp()): void {
     })
     .catch(() => {});
 
-  if (business_scope === 0) {
-    const user = app.platform.localStore.get<Record<string, unknown>>('user');
-    if (user && typeof user === 'object' && Object.keys(user).length > 0) {
-      const info = app.globalData.userInfo;
-      for (const f of restored) info[f] = user[f] as never;
-      info.token = app.platform.credentialStore.get(TOKEN_KEY) ?? '';
-    }
+  const user = storedUser(app.platform);
+  if (user) {
+    const info = app.globalData.userInfo;
+    for (const f of restored) info[f] = user[f] as never;
+    info.token = app.platform.credentialStore.get(TOKEN_KEY) ?? '';
   }
 
   setTimeout(() => followLaunchArgument(app), 10);

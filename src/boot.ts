@@ -17,6 +17,8 @@ export interface BootOptions {
    * starts it too, since those pages wait for it.
    */
   regionsWhen?: (start: () => void) => void;
+  /** Pages other than the entry page wait for this as well (the credential store's values). */
+  holdPagesFor?: Promise<unknown>;
 }
 
 /**
@@ -37,7 +39,7 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   const startRegions = (): void => {
     if (!storing) release((storing = ensureRegions(platform)));
   };
-  holdPagesUntil(regions, entry);
+  holdPagesUntil(opts.holdPagesFor ? Promise.all([regions, opts.holdPagesFor]) : regions, entry);
   (opts.regionsWhen ?? ((start) => start()))(startRegions);
   const loader: PageLoader = {
     peek: (path) => pageLoader.peek(path),
@@ -55,6 +57,9 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   await translator.ready();
   platform.device.setLocale(platformLocaleOf(lang));
   const app: App = { platform, stack: new PageStack(loader, platform.log), translator, globalData: createGlobalData() };
+  // Known before the entry page loads, so that its first request carries it (and is the same as
+  // the one the browser start-up sends ahead).
+  app.globalData.version = await installedVersion(platform);
   setCurrentApp(app);
   onShow(app);
   app.stack.relaunchAt(`/${entry}`);
@@ -63,4 +68,13 @@ export async function boot(platform: Platform, loadBundle: BundleLoader, opts: B
   (opts.later ?? ((task) => task()))(() => translator.prefetchPickable());
   await regions;
   return app;
+}
+
+/** The installed version as the platform tells it; none when it cannot. */
+export async function installedVersion(platform: Pick<Platform, 'device'>): Promise<string> {
+  try {
+    return (await platform.device.appProperties()).version;
+  } catch {
+    return '';
+  }
 }

@@ -1,14 +1,21 @@
 import { createApp } from 'vue';
-import { onShow } from './App';
+import { onShow, startToken, storedUser } from './App';
 import { routes } from './app-config';
-import { boot } from './boot';
-import { prefetchPage, prefetchPageTable } from './pages/registry';
+import { boot, installedVersion } from './boot';
+import { prefetchPage, prefetchPageTable, prefetchPages } from './pages/registry';
 import { loadTexts, prefetchStartTexts, prefetchTextTable } from './locale';
 import { isLocaleCode, type LocaleCode } from './locale/translate';
 import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
+import type { InlineAhead } from './shell/early-inline';
+
+/** The product page, then the checkout. */
+const PREFETCHED_PAGES = ['pages/goods/goods', 'pages/pay/pay'];
+
+/** How long the first drawing of the shell waits for Home's answer sent ahead. */
+const ANSWER_WAIT_MS = 2500;
 
 /** Whether the shell is on screen: a failure after that leaves the running app alone. */
 let drawn = false;
@@ -21,26 +28,45 @@ async function main(): Promise<void> {
   prefetchPage(routes[0].path);
   void preloadView(routes[0].path)?.catch(() => undefined);
   prefetchStartTexts(storedLanguageCode());
-  const platform = await createWebPlatform();
+  // Named in index.html beside Home's code, so it is there by the time the platform is.
+  const early = import('./shell/early-home');
+  // A visitor's start does not wait for the credential store: only a stored sign-in reads it.
+  const platform = await createWebPlatform((localStore) => !!storedUser({ localStore }));
+  const { firstPictures, homeRequest, preloadPictures } = await early;
+  // Home's storefront request leaves now, signed as Home would sign it; its pictures are asked
+  // for as soon as the answer names them.
+  const request = homeRequest(startToken(platform), storedLanguageText(platform.localStore.get('language')), await installedVersion(platform));
+  // A visitor's request may have left already, from index.html: taken when it is the same one.
+  const inline = (window as { __kvHomeAhead?: InlineAhead }).__kvHomeAhead;
+  const sameAsInline = !!inline && inline.method === request.method && inline.url === request.url && inline.body === request.body;
+  const answer = sameAsInline ? platform.http.adoptAhead(request, inline.answer) : platform.http.sendAhead(request);
+  void answer.then((res) => preloadPictures(firstPictures(res)), () => undefined);
+  let mounting: Promise<void> = Promise.resolve();
   const app = await boot(platform, loadTexts, {
     onStarted: (started) => {
       // The entry page's code did not arrive (the connection dropped): there is nothing to show.
       if (started.stack.pages.length === 0) throw new Error('the entry page could not be opened');
       // A reload reopens the page the address bar holds, with Home below it.
       reopenFromAddress(started.stack, location.hash, routes[0].path);
-      createApp(Shell, { app: started }).mount('#app');
-      drawn = true;
+      // The shell's first drawing shows Home with its content: it waits (a while at most) for
+      // the answer, and a task more, so that Home has taken it in.
+      const settled = Promise.race([answer.then(ignore, ignore), new Promise<void>((r) => setTimeout(r, ANSWER_WAIT_MS))]);
+      mounting = settled
+        .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+        .then(() => {
+          createApp(Shell, { app: started }).mount('#app');
+          drawn = true;
+          setTimeout(() => whenIdle(platform), IDLE_MS);
+        });
+      mounting.catch(ignore);
     },
+    holdPagesFor: platform.credentialsReady,
     later: (task) => setTimeout(task, 1500),
     // The region tree (a large chunk, parsed and written to the local store) would compete with
     // Home's request and first render.
     regionsWhen: (start) => setTimeout(start, 1500),
   });
-  // The native stand-in and the tables of the other pages and their texts are fetched once Home
-  // is up, so that a kit call or a page does not wait for them.
-  setTimeout(() => void platform.native.warm(), 1500);
-  setTimeout(() => (prefetchPageTable(), prefetchTextTable()), 1500);
-
+  await mounting;
   // Showing the tab again is the app coming to the front; hiding it, going to the back.
   document.addEventListener('visibilitychange', () => {
     const top = app.stack.top();
@@ -51,6 +77,29 @@ async function main(): Promise<void> {
       top?.onHide?.();
     }
   });
+}
+
+const ignore = (): void => undefined;
+
+/** How long after Home is drawn the start-up counts it as idle. */
+const IDLE_MS = 1500;
+
+/**
+ * Once Home is up: the native stand-in, the tables of the other pages and their texts, and the
+ * pages a member most often opens first, so that a kit call or those pages do not wait for them.
+ */
+function whenIdle(platform: Awaited<ReturnType<typeof createWebPlatform>>): void {
+  void platform.native.warm();
+  prefetchPageTable();
+  prefetchTextTable();
+  void prefetchPages(PREFETCHED_PAGES).catch(ignore);
+  // Home shows no icon of the icon font; the product page does, and would wait for the font.
+  void document.fonts?.load('16px vant-icon').catch(ignore);
+}
+
+/** The language field of a request as the request helper writes it: the stored code, else zh. */
+function storedLanguageText(stored: unknown): string {
+  return typeof stored === 'string' && stored !== '' ? stored : 'zh';
 }
 
 /** The stored language as the local store keeps it (JSON text), when it is one of the five. */

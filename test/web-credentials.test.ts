@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCredentialStore, type SealedRecord, type SecretVault } from '../src/platform/web/credentials';
+import { createCredentialStore, credentialStoreWhenReady, type SealedRecord, type SecretVault } from '../src/platform/web/credentials';
 
 // The credential store's sealing over a vault held in memory; the IndexedDB vault itself is
 // exercised in the browser tests.
@@ -110,5 +110,37 @@ describe('credential store', () => {
     expect(v.records.size).toBe(0);
     expect(logs.some((l) => l.includes('not available'))).toBe(true);
     expect(logs.join(' ')).not.toContain('tok');
+  });
+});
+
+describe('the credential store while its values are still being read', () => {
+  it('reads what was written meanwhile, hands the writes on in order, and then answers with the stored values', async () => {
+    const v = memoryVault();
+    const before = await createCredentialStore(v.vault, log);
+    before.set('token', 'stored');
+    before.set('pwd:1', 'old');
+    before.set('keep', 'k');
+    await before.flush();
+
+    let open!: (s: Awaited<ReturnType<typeof createCredentialStore>>) => void;
+    const late = credentialStoreWhenReady(new Promise((r) => (open = r)));
+    expect(late.get('token')).toBeUndefined();
+    late.set('pwd:1', 'new');
+    late.remove('token');
+    late.set('fresh', 'a');
+    late.remove('fresh');
+    late.set('fresh', 'b');
+    expect([late.get('pwd:1'), late.get('token'), late.get('fresh')]).toEqual(['new', undefined, 'b']);
+    let flushed = false;
+    const flush = late.flush().then(() => (flushed = true));
+    await Promise.resolve();
+    expect(flushed).toBe(false);
+
+    open(await createCredentialStore(v.vault, log));
+    await late.ready;
+    await flush;
+    expect([late.get('pwd:1'), late.get('token'), late.get('fresh'), late.get('keep')]).toEqual(['new', undefined, 'b', 'k']);
+    const again = await createCredentialStore(v.vault, log);
+    expect([again.get('pwd:1'), again.get('token'), again.get('fresh'), again.get('keep')]).toEqual(['new', undefined, 'b', 'k']);
   });
 });

@@ -120,6 +120,41 @@ describe('requests through the listener', () => {
   });
 });
 
+describe('a request sent ahead', () => {
+  it('is taken once by the same method, address and body, whatever its headers; any other request goes out', async () => {
+    let calls = 0;
+    app.standIn.answer('test/counted', (ctx) => ok({ n: ++calls, body: ctx.body }));
+    const url = `${app.url}/api/qvd/test/counted`;
+    const ahead = createWebHttp(quiet);
+    const early = ahead.sendAhead({ method: 'POST', url, headers: headers(), body: 'token=&lang=zh', timeout: 5000 });
+    await early;
+    const cases: [string, string, number][] = [
+      ['the same request, signed anew, takes the answer sent ahead', 'token=&lang=zh', 1],
+      ['asked again, it goes out', 'token=&lang=zh', 2],
+      ['another body goes out', 'token=&lang=en', 3],
+    ];
+    for (const [what, body, n] of cases) {
+      const res = await ahead.request({ method: 'POST', url, headers: headers(), body, timeout: 5000 });
+      expect(res.data, what).toMatchObject({ data: { n } });
+    }
+    expect(calls).toBe(3);
+  });
+
+  it('hands its failure to the request that takes it, and is dropped when nobody takes it in time', async () => {
+    const ahead = createWebHttp(quiet);
+    const dead = { method: 'POST' as const, url: 'http://127.0.0.1:1/api/qvd/test/echo', headers: headers(), body: 'a=1', timeout: 5000 };
+    void ahead.sendAhead(dead);
+    expect(await ahead.request(dead).catch((e: unknown) => e)).toEqual({ errMsg: expect.stringMatching(/^request:fail /) });
+
+    let calls = 0;
+    app.standIn.answer('test/counted2', () => ok(++calls));
+    const late = { method: 'POST' as const, url: `${app.url}/api/qvd/test/counted2`, headers: headers(), body: '', timeout: 5000 };
+    await ahead.sendAhead(late, 10);
+    await new Promise((r) => setTimeout(r, 30));
+    expect((await ahead.request(late)).data).toMatchObject({ data: 2 });
+  });
+});
+
 describe('pictures and the built app', () => {
   it('draws a placeholder for any picture name, the same for the same name, text escaped', async () => {
     const res = await rawGet('/img/product/serum-30ml.png');

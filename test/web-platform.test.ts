@@ -85,6 +85,19 @@ describe('device', () => {
     expect(createWebDevice(log).systemInfo().deviceId).toBe(a.deviceId);
   });
 
+  it.each([
+    ['20px', 20],
+    ['33.6px', 34],
+    ['', 0],
+  ])('reads the status bar from the safe-area property %j as %d', (value, height) => {
+    document.documentElement.style.setProperty('--kv-status-bar', value);
+    try {
+      expect(createWebDevice(log).systemInfo().statusBarHeight).toBe(height);
+    } finally {
+      document.documentElement.style.removeProperty('--kv-status-bar');
+    }
+  });
+
   it('quitting shows the closed screen', () => {
     shellState.closed = false;
     createWebDevice(log).exit();
@@ -94,17 +107,41 @@ describe('device', () => {
 
 describe('toasts, loading mask and dialogs', () => {
   it('hiding the loading mask leaves alone a toast that replaced it', () => {
-    const ui = createWebUI(log);
-    ui.showLoading({ title: '正在加载...' });
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '正在加载...', forbidClick: true, duration: 0 }));
-    ui.toast({ title: '网络超时', icon: 'none', duration: 1500 });
-    ui.hideLoading();
-    expect(vant.closeToast).not.toHaveBeenCalled();
-    ui.showLoading({ title: '正在加载...' });
-    ui.hideLoading();
-    ui.hideLoading();
-    expect(vant.closeToast).toHaveBeenCalledTimes(1);
-    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络超时', type: 'text', duration: 1500 }));
+    vi.useFakeTimers();
+    try {
+      const ui = createWebUI(log);
+      ui.showLoading({ title: '正在加载...' });
+      vi.runAllTimers();
+      expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '正在加载...', forbidClick: true, duration: 0 }));
+      ui.toast({ title: '网络超时', icon: 'none', duration: 1500 });
+      ui.hideLoading();
+      expect(vant.closeToast).not.toHaveBeenCalled();
+      ui.showLoading({ title: '正在加载...' });
+      vi.runAllTimers();
+      ui.hideLoading();
+      ui.hideLoading();
+      expect(vant.closeToast).toHaveBeenCalledTimes(1);
+      expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络超时', type: 'text', duration: 1500 }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a mask hidden before its task came is never drawn, nor closed; a toast in between cancels it', () => {
+    vi.useFakeTimers();
+    try {
+      const ui = createWebUI(log);
+      ui.showLoading({ title: '正在加载...' });
+      ui.hideLoading();
+      ui.showLoading({ title: '正在加载...' });
+      ui.toast({ title: '已保存', icon: 'success' });
+      vi.runAllTimers();
+      expect(vant.showLoadingToast).not.toHaveBeenCalled();
+      expect(vant.closeToast).not.toHaveBeenCalled();
+      expect(vant.showToast).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -113,7 +150,7 @@ describe('toasts, loading mask and dialogs', () => {
     [{ content: 'x', showCancel: false }, 'confirm', { confirm: true, cancel: false }, 'showDialog'],
   ] as const)('dialog %j answered %s → %j', async (options, answer, result, fn) => {
     const call = answer === 'confirm' ? async () => 'confirm' : async () => Promise.reject('cancel');
-    vant.showConfirmDialog.mockImplementationOnce(call as never);
+    vant[fn].mockImplementationOnce(call as never);
     const seen = { opened: 0, closed: 0 };
     followModals({ opened: () => void seen.opened++, closed: () => void seen.closed++ });
     const ui = createWebUI(log);
@@ -135,7 +172,8 @@ describe('toasts, loading mask and dialogs', () => {
     let closedByItself = 0;
     followModals({ opened: (m) => void open.push(m), closed: () => void closedByItself++ });
     const answer = createWebUI(log).modalDialog(options);
-    expect(open).toHaveLength(1);
+    // The dialog's code is fetched on first use: the modal opens once it is there.
+    await vi.waitFor(() => expect(open).toHaveLength(1));
     expect(open[0].close()).toBe(true);
     expect(await answer).toEqual(result);
     expect(vant.closeDialog).toHaveBeenCalled();

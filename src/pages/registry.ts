@@ -121,6 +121,8 @@ export const pageLoader: PageLoader = {
     const m = await mods;
     let cls = classOf(path, m);
     if (!cls) {
+      // The view is asked for with the logic: the page shows without a second round trip.
+      void m.views[moduleKey(path, 'vue')]?.().catch(() => undefined);
       cls = (await m.logic[moduleKey(path, 'ts')]()).default;
       loaded.set(path, cls);
     }
@@ -135,6 +137,21 @@ export function prefetchPage(path: string): void {
   if (!mods || !ownPageIn(mods, path)) return;
   void pageLoader.load(path).catch(() => undefined);
   void viewLoader(path)?.().catch(() => undefined);
+}
+
+/**
+ * Fetch pages' code, views and texts ahead of their first visit (once Home is idle): nothing of
+ * them runs, and the start-up's hold on other pages does not delay the fetch.
+ */
+export async function prefetchPages(paths: readonly string[]): Promise<void> {
+  const mods = await pageTable();
+  await Promise.all(
+    paths.map((path) => {
+      if (!ownPageIn(mods, path)) return undefined;
+      void texts?.want(namespacesOfPage(path)).catch(() => undefined);
+      return Promise.all([mods.logic[moduleKey(path, 'ts')](), mods.views[moduleKey(path, 'vue')]?.()]);
+    }),
+  );
 }
 
 function pathOfKey(key: string): string {

@@ -9,7 +9,10 @@ export * from './message';
 export { checkFace, uploadLoginFace, checkFacePassword, checkFacePasswordCallback } from './face';
 export { smyz, checkXieYi, accountGates } from './gates';
 export { getPlatform, kqPay, zfbAppPay, checkAppInstalled, requestMiniProgram, navigateToWeb, exitApp } from './bridge';
-export { checkUpdate } from './update';
+/** The update check; its signature code is fetched when it runs, not with every page. */
+export async function checkUpdate(): Promise<void> {
+  return (await import('./update')).checkUpdate();
+}
 export * from './validators';
 export * from './format';
 export * from './layout';

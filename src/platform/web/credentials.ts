@@ -77,6 +77,47 @@ export async function createCredentialStore(vault: SecretVault, log: Log, subtle
   };
 }
 
+/**
+ * The store while its values are still being read (the start-up of a visitor does not wait for
+ * them): reads see only what was written meanwhile; writes are kept and handed on in their order
+ * once the store is there. `ready` resolves then.
+ */
+export function credentialStoreWhenReady(job: Promise<CredentialStore>): CredentialStore & { ready: Promise<void> } {
+  let store: CredentialStore | undefined;
+  // A value written before the store arrived; undefined where it was removed.
+  const meanwhile = new Map<string, string | undefined>();
+  const ready = job.then((s) => {
+    for (const [name, value] of meanwhile) {
+      if (value === undefined) s.remove(name);
+      else s.set(name, value);
+    }
+    meanwhile.clear();
+    store = s;
+  });
+  return {
+    ready,
+    get: (name) => (store ? store.get(name) : meanwhile.get(name)),
+    set(name, value) {
+      if (store) store.set(name, value);
+      else {
+        meanwhile.delete(name);
+        meanwhile.set(name, String(value));
+      }
+    },
+    remove(name) {
+      if (store) store.remove(name);
+      else {
+        meanwhile.delete(name);
+        meanwhile.set(name, undefined);
+      }
+    },
+    async flush() {
+      await ready;
+      await store!.flush();
+    },
+  };
+}
+
 function done<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);

@@ -12,14 +12,16 @@ export function launchArgumentOf(search: string): string {
   return new URLSearchParams(search).get('launch') ?? '';
 }
 
-/** Safe-area inset at the top (a notch in a home-screen app), as the status-bar height. */
+/** The custom property index.html sets to the safe-area inset at the top. */
+const STATUS_BAR_PROPERTY = '--kv-status-bar';
+
+/**
+ * Safe-area inset at the top (a notch in a home-screen app), as the status-bar height. Read from
+ * a custom property the browser resolves, so that no element is laid out to measure it.
+ */
 function statusBarHeight(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return Math.round(h);
+  const h = parseFloat(getComputedStyle(document.documentElement).getPropertyValue(STATUS_BAR_PROPERTY));
+  return Number.isFinite(h) ? Math.round(h) : 0;
 }
 
 function deviceId(storage: Storage): string {

@@ -73,22 +73,77 @@ async function readWithProgress(res: Response, onProgress: (p: DownloadProgress)
   return bytes;
 }
 
-export function createWebHttp(log: Log): Http {
+async function send(req: HttpRequest, urgent = false): Promise<HttpResponse> {
+  let url = req.url;
+  const init: RequestInit & { priority?: 'high' } = { method: req.method, headers: req.headers };
+  if (urgent) init.priority = 'high';
+  if (req.method === 'GET') {
+    // A GET carries its fields in the query, as the phone's request API does.
+    if (req.body) url += (url.includes('?') ? '&' : '?') + req.body;
+  } else {
+    init.body = req.body ?? '';
+  }
+  return fetchWithin('request', url, init, req.timeout, async (res) => ({
+    statusCode: res.status,
+    headers: headersOf(res),
+    data: parseBody(await res.text()),
+  }));
+}
+
+/** The browser's requests, and ones sent ahead of the code that will ask for them. */
+export interface WebHttp extends Http {
+  /**
+   * Send now a request that a page will make once its code has arrived: the first request with
+   * the same method, address and body takes this answer (or failure) instead of going out
+   * again. Headers are not compared, since each request signs itself anew. An answer nobody
+   * takes within `keepMs` is dropped.
+   */
+  sendAhead(req: HttpRequest, keepMs?: number): Promise<HttpResponse>;
+  /** The same for a request that left before the app's code ran, as its raw answer. */
+  adoptAhead(req: Pick<HttpRequest, 'method' | 'url' | 'body'>, raw: Promise<RawAnswer>, keepMs?: number): Promise<HttpResponse>;
+}
+
+/** An answer as fetch gave it, before it is read as the app reads answers. */
+export interface RawAnswer {
+  status: number;
+  headers: [string, string][];
+  text: string;
+}
+
+const aheadKey = (req: Pick<HttpRequest, 'method' | 'url' | 'body'>) => `${req.method} ${req.url}\n${req.body ?? ''}`;
+
+export function createWebHttp(log: Log): WebHttp {
+  const ahead = new Map<string, Promise<HttpResponse>>();
+  const keep = (req: Pick<HttpRequest, 'method' | 'url' | 'body'>, answer: Promise<HttpResponse>, keepMs: number) => {
+    const key = aheadKey(req);
+    // Whoever takes it meets a failure; untaken, it is nobody's to report.
+    answer.catch(() => undefined);
+    ahead.set(key, answer);
+    setTimeout(() => {
+      if (ahead.get(key) === answer) ahead.delete(key);
+    }, keepMs);
+    return answer;
+  };
   return {
-    async request(req: HttpRequest): Promise<HttpResponse> {
-      let url = req.url;
-      const init: RequestInit = { method: req.method, headers: req.headers };
-      if (req.method === 'GET') {
-        // A GET carries its fields in the query, as the phone's request API does.
-        if (req.body) url += (url.includes('?') ? '&' : '?') + req.body;
-      } else {
-        init.body = req.body ?? '';
-      }
-      return fetchWithin('request', url, init, req.timeout, async (res) => ({
-        statusCode: res.status,
-        headers: headersOf(res),
-        data: parseBody(await res.text()),
-      }));
+    // Sent ahead is what the first drawing waits for: ahead of other files for a connection.
+    sendAhead: (req, keepMs = 15000) => keep(req, send(req, true), keepMs),
+
+    adoptAhead(req, raw, keepMs = 15000) {
+      const answer = raw.then(
+        (r): HttpResponse => ({ statusCode: r.status, headers: Object.fromEntries(r.headers), data: parseBody(r.text) }),
+        (e: unknown) => {
+          throw { errMsg: `request:fail ${(e as Error)?.message ?? 'network error'}` };
+        },
+      );
+      return keep(req, answer, keepMs);
+    },
+
+    request(req: HttpRequest): Promise<HttpResponse> {
+      const key = aheadKey(req);
+      const sent = ahead.get(key);
+      if (!sent) return send(req);
+      ahead.delete(key);
+      return sent;
     },
 
     async upload(req: UploadRequest): Promise<HttpResponse> {

@@ -1,7 +1,7 @@
-import type { Log, Platform } from '../types';
-import { createCredentialStore, indexedDbVault } from './credentials';
+import type { LocalStore, Log, Platform } from '../types';
+import { createCredentialStore, credentialStoreWhenReady, indexedDbVault } from './credentials';
 import { createWebDevice } from './device';
-import { createWebHttp } from './http';
+import { createWebHttp, type WebHttp } from './http';
 import { createLocalStore } from './local-store';
 import { createWebMedia } from './media';
 import { createLazyNative, type LazyNative } from './native-lazy';
@@ -15,15 +15,22 @@ const log: Log = {
 };
 
 /**
- * The browser's platform. Waits for the credential store, whose values are read once; the native
- * stand-in is its own chunk, fetched when a kit is first called (or warmed once the app shows).
+ * The browser's platform. The credential store's values are read once; the platform waits for
+ * them only when `needsCredentials` says the start needs them (a stored sign-in), and
+ * `credentialsReady` tells when they are there. The native stand-in is its own chunk, fetched
+ * when a kit is first called (or warmed once the app shows).
  */
-export async function createWebPlatform(): Promise<Platform & { native: LazyNative }> {
-  const credentialStore = await createCredentialStore(indexedDbVault(), log);
+export async function createWebPlatform(
+  needsCredentials: (localStore: LocalStore) => boolean = () => true,
+): Promise<Platform & { native: LazyNative; http: WebHttp; credentialsReady: Promise<void> }> {
+  const localStore = createLocalStore(window.localStorage, log);
+  const credentialStore = credentialStoreWhenReady(createCredentialStore(indexedDbVault(), log));
+  if (needsCredentials(localStore)) await credentialStore.ready;
   return {
     name: 'web',
-    localStore: createLocalStore(window.localStorage, log),
+    localStore,
     credentialStore,
+    credentialsReady: credentialStore.ready,
     http: createWebHttp(log),
     ui: createWebUI(log),
     device: createWebDevice(log),

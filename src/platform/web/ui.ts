@@ -6,6 +6,16 @@ import { shellState, trackModal } from './ui-state';
 // Toasts and the loading mask share one Vant toast, as on the phone: a toast replaces the
 // mask, and hiding the mask must not close a toast that replaced it.
 let loadingShown = false;
+// The mask is drawn on the next task: an answer already in hand (sent ahead at start-up)
+// hides it before it was ever built.
+let loadingDue: ReturnType<typeof setTimeout> | undefined;
+
+function cancelDueLoading(): boolean {
+  if (loadingDue === undefined) return false;
+  clearTimeout(loadingDue);
+  loadingDue = undefined;
+  return true;
+}
 
 async function copyText(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
@@ -65,6 +75,7 @@ export function createWebUI(log: Log): UI {
   return {
     toast(o) {
       loadingShown = false;
+      cancelDueLoading();
       showToast({
         message: o.title,
         type: o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : 'text',
@@ -79,12 +90,16 @@ export function createWebUI(log: Log): UI {
     modalDialog: dialog,
     showLoading(o) {
       loadingShown = true;
-      showLoadingToast({ message: o.title, forbidClick: true, duration: 0 });
+      cancelDueLoading();
+      loadingDue = setTimeout(() => {
+        loadingDue = undefined;
+        showLoadingToast({ message: o.title, forbidClick: true, duration: 0 });
+      }, 0);
     },
     hideLoading() {
       if (!loadingShown) return;
       loadingShown = false;
-      closeToast();
+      if (!cancelDueLoading()) closeToast();
     },
     async pickColumns(o) {
       const { pickColumns } = await import('./pickers');
