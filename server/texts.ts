@@ -69,4 +69,9 @@ export const TEXTS = {
   payBrowser: { zh: '网页支付', en: 'Online Banking', kr: '온라인 뱅킹', ft: '網頁支付', ms: 'Perbankan Dalam Talian' },
   payLink: { zh: '支付宝链接支付', en: 'Alipay Payment Link', kr: '알리페이 결제 링크', ft: '支付寶鏈接支付', ms: 'Pautan Pembayaran Alipay' },
   payAlipayApp: { zh: '支付宝App支付', en: 'Alipay App', kr: '알리페이 앱', ft: '支付寶App支付', ms: 'Aplikasi Alipay' },
+
+  // Registration
+  alreadyRegistered: { zh: '该账号已注册', en: 'This account is already registered', kr: '이미 가입된 계정입니다', ft: '該賬號已註冊', ms: 'Akaun ini telah didaftarkan' },
+  referrerRequired: { zh: '请填写推荐人', en: 'Please name your referrer', kr: '추천인을 입력하세요', ft: '請填寫推薦人', ms: 'Sila nyatakan perujuk anda' },
+  registered: { zh: '注册成功', en: 'Registration successful', kr: '가입 성공', ft: '註冊成功', ms: 'Pendaftaran berjaya' },
 } as const satisfies Record<string, Text>;
