@@ -129,6 +129,18 @@ describe('mainland registration', () => {
     expect(page.data.btndisabled).toBe(false);
   });
 
+  it('a password with blanks at its ends registers as the sign-in will send it', async () => {
+    const { t, page } = await openRegister();
+    page.setData({ ...filled, password: ' secret12 ', btnpassword: ' secret12 ' });
+    page.getcode();
+    await t.settle();
+    page.btn();
+    await t.settle();
+    expect(t.lastBody('login/regDealersByCode')).toMatchObject({ password: 'secret12' });
+    await signInWith(t, 1, '13300001111', ' secret12 ');
+    expect(t.userInfo().dealerId).toBe(t.server.state.members.find((m) => m.phone === '13300001111')!.id);
+  });
+
   it('a code opens one registration only', async () => {
     const { t, page } = await openRegister();
     page.setData(filled);

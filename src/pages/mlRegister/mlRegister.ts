@@ -51,7 +51,7 @@ export default class MlRegisterPage extends RegistrationPage {
         reg_number: this.regNumber(),
         reg_type: 1,
         code: d.code,
-        password: d.password,
+        password: this.sentPassword(),
         name: '',
         id_card: '',
       },

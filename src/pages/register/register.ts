@@ -182,6 +182,11 @@ export abstract class RegistrationPage extends Page<RegisterData> {
     switchToTab('../first_buy/first_buy');
   }
 
+  /** Sign-in sends the password trimmed, so registration does too: else blanks at its ends could never sign in. */
+  protected sentPassword(): string {
+    return this.data.password.trim();
+  }
+
   /** The common fields of the code request. */
   protected codeFields(): RequestData {
     return { reg_number: this.regNumber() };
@@ -240,7 +245,7 @@ export default class RegisterPage extends RegistrationPage {
         reg_number: this.regNumber(),
         reg_type: d.zc_type,
         code: d.code,
-        password: d.password,
+        password: this.sentPassword(),
       },
       { owner: this },
     );
