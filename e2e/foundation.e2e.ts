@@ -219,16 +219,16 @@ describe('placeholders', () => {
     await context.close();
   });
 
-  it('the registration page reached from a sign-in opened alone has no title bar, and its own arrow leads Home', async () => {
+  it('the registration page reached from a sign-in opened alone has no title bar, and its own way out leads Home', async () => {
     const { page, context } = await openApp(browser, baseUrl, { launch: 'page=login' });
     await onTop(page, 'pages/login/login');
     await topPage(page).locator('[data-test="register"]').click();
     const registration = malaysia ? 'pages/mlRegister/mlRegister' : 'pages/register/register';
     await onTop(page, registration);
+    await topPage(page).locator('[data-test="confirm"]').waitFor();
     expect(await topPage(page).locator('[data-test="title-bar"]').count()).toBe(0);
-    // No title in the page table: the app's name heads it.
-    expect(await topPage(page).locator('[data-test="placeholder-title"]').innerText()).toBe('Kestrova');
-    await topPage(page).locator('[data-test="placeholder-back"]').click();
+    // The page replaced sign-in, so it is alone on the stack: "暂不登录" leads Home.
+    await topPage(page).locator('[data-test="nologin"]').click();
     await onTop(page, HOME);
     await context.close();
   });

@@ -77,4 +77,9 @@ export const TEXTS = {
   linkAdded: { zh: '添加成功', en: 'Account added', kr: '계정이 추가되었습니다', ft: '添加成功', ms: 'Akaun ditambah' },
   linkGone: { zh: '该关联账号不存在', en: 'This linked account does not exist', kr: '연결된 계정이 존재하지 않습니다', ft: '該關聯賬號不存在', ms: 'Akaun terpaut ini tidak wujud' },
   linkRemoved: { zh: '删除成功', en: 'Linked account removed', kr: '연결된 계정이 삭제되었습니다', ft: '刪除成功', ms: 'Akaun terpaut dipadam' },
+
+  // Registration
+  alreadyRegistered: { zh: '该账号已注册', en: 'This account is already registered', kr: '이미 가입된 계정입니다', ft: '該賬號已註冊', ms: 'Akaun ini telah didaftarkan' },
+  referrerRequired: { zh: '请填写推荐人', en: 'Please name your referrer', kr: '추천인을 입력하세요', ft: '請填寫推薦人', ms: 'Sila nyatakan perujuk anda' },
+  registered: { zh: '注册成功', en: 'Registration successful', kr: '가입 성공', ft: '註冊成功', ms: 'Pendaftaran berjaya' },
 } as const satisfies Record<string, Text>;

@@ -10,6 +10,7 @@ import type UserSetPage from '../src/pages/user_set/user_set';
 import type UserLanguagePage from '../src/pages/user_language/user_language';
 import type UserAccountManagePage from '../src/pages/user_account_manage/user_account_manage';
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
+import type { RegistrationPage } from '../src/pages/register/register';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -22,6 +23,8 @@ export interface Drive {
   before?: (t: TestApp) => Promise<unknown>;
   /** Reaches the page and taps what makes it send; the default opens its address. */
   reach?: (t: TestApp) => Promise<unknown>;
+  /** The editions in which the page can send at all; both by default. */
+  editions?: readonly (0 | 1)[];
 }
 
 const PASSWORD = 'kestrova123';
@@ -157,4 +160,20 @@ export const drives: Record<string, Drive | Drive[]> = {
       page.btn();
     },
   },
+  // Registration: the referrer lookup of a shared link, then a code and the registration.
+  'pages/register/register': { reach: (t) => registration(t, '/pages/register/register?scene=1101', '13300001234') },
+  // Its phone rule refuses every number outside the Malaysia edition, so only there it sends.
+  'pages/mlRegister/mlRegister': { editions: [1], reach: (t) => registration(t, '/pages/mlRegister/mlRegister', '133001234', 'M2101') },
 };
+
+async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
+  const route = address.slice(1).split('?')[0];
+  const page = await t.open<RegistrationPage>(address);
+  // A lost connection closes the page and opens sign-in: then there is nothing more to tap.
+  if (page.route !== route) return;
+  if (referrer) page.bindtj(referrer);
+  page.setData({ zc_info: phone, password: 'secret12', btnpassword: 'secret12', code: '123456' });
+  page.getcode();
+  await t.settle();
+  if (t.top() === page) page.btn();
+}

@@ -210,7 +210,7 @@ describe('fault table', () => {
   });
 
   const cases = pages.flatMap((page) =>
-    [drives[page] ?? {}].flat().flatMap((drive) => ([0, 1] as const).map((edition) => [`${page}${drive.name ? ` (${drive.name})` : ''}`, edition, page, drive] as const)),
+    [drives[page] ?? {}].flat().flatMap((drive) => (drive.editions ?? ([0, 1] as const)).map((edition) => [`${page}${drive.name ? ` (${drive.name})` : ''}`, edition, page, drive] as const)),
   );
   it.each(cases)('%s, edition %i, meets every fault of every endpoint it sends as its request function says', async (_, edition, page, drive) => {
     const clean = await run(page, edition, drive);

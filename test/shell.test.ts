@@ -327,7 +327,7 @@ describe('the way back', () => {
   it.each([
     ['zh', 'notice', '公告'],
     ['zh', 'service_info', 'Kestrova'],
-    ['en', 'register', 'Kestrova'],
+    ['en', 'service_info', 'Kestrova'],
   ])('in %s a placeholder of %s is headed "%s"', async (language, name, heading) => {
     const t = await createTestApp({ language });
     const page = await t.open(`/pages/${name}/${name}`);

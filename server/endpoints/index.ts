@@ -11,6 +11,7 @@ import { paymentEndpoints } from './payments';
 import { cardEndpoints } from './cards';
 import { devEndpoints } from './devhooks';
 import { settingsEndpoints } from './settings';
+import { registerEndpoints } from './register';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -26,4 +27,5 @@ export const endpointModules: EndpointModule[] = [
   cardEndpoints,
   settingsEndpoints,
   devEndpoints,
+  registerEndpoints,
 ];

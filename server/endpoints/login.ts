@@ -16,7 +16,7 @@ export function loginState(state: State): LoginState {
 }
 
 /** 1 phone, 2 e-mail, 3 member number; e-mail and member number ignore letter case. */
-function findByKind(state: State, kind: number, text: string, edition: 0 | 1): Member | undefined {
+export function findByKind(state: State, kind: number, text: string, edition: 0 | 1): Member | undefined {
   const lower = text.toLowerCase();
   return state.members.find((m) => {
     if (m.edition !== edition) return false;

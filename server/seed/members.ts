@@ -213,5 +213,10 @@ export function seedMembers(): Member[] {
     member({ id: 2302, edition: 1, phone: '+60112302302', email: 'mutiara@example.com', other_id: 'M2302', name: 'Syarikat Mutiara', username: 'mutiara', is_company: 1 }),
     member({ id: 2303, edition: 1, phone: '+60112302303', email: 'lim.kahseng@example.com', other_id: 'M2303', name: 'Lim Kah Seng', username: 'limkahseng' }),
     member({ id: 2304, edition: 1, phone: '+60112302304', email: 'farah.aziz@example.com', other_id: 'M2304', name: 'Farah Aziz', username: 'farahaziz' }),
+    // Registration: referrers to name on the registration pages (1101 through a shared link,
+    // "?scene=1101"; 2101 by member number M2101), and 1102, whose e-mail is already registered.
+    member({ id: 1101, edition: 0, phone: '13300133101', email: 'gao.yan@example.com', other_id: 'K1101', name: '高燕', username: 'gaoyan', cash: 5000 }),
+    member({ id: 1102, edition: 0, phone: '', email: 'song.lei@example.com', other_id: 'K1102', name: '宋磊', username: 'songlei' }),
+    member({ id: 2101, edition: 1, phone: '+60132101101', email: 'nurul@example.com', other_id: 'M2101', name: 'Nurul Huda', username: 'nurulhuda', cash: 8000 }),
   ];
 }

@@ -6,6 +6,7 @@ import type { BalanceAnswer, DiscountAnswer } from '../../checkout/totals';
 import type { IndexPayload } from '../../pages/first_buy/first_buy';
 import type { ProductRecord } from '../../pages/goods/goods';
 import type { SignInAnswer } from '../../pages/login/login';
+import type { MlRegisterAnswer, ReferrerAnswer } from '../../pages/register/register';
 import type { FaceMatchAnswer, PasswordFaceAnswer } from '../face';
 import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
@@ -59,6 +60,14 @@ export const endpoints = {
   'Newset/getChangePasswordFace': { host: 7, via: ['post'], answer: answer<unknown>() },
   'Newset/changePasswordFaceApi': { host: 7, via: ['upload'], answer: answer<PasswordFaceAnswer>() },
   'Invest/getAppInfo': { host: 0, via: ['get'], answer: answer<AppInfoAnswer>() },
+
+  // Registration (mainland and Malaysia pages)
+  'login/getUpInfoApi': { host: 0, via: ['post'], answer: answer<ReferrerAnswer>() },
+  'login/getRegPhoneCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'login/getRegEmailCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'login/regDealersByCode': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Register/getRegPhoneCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Register/regDealersByCode': { host: 0, via: ['post'], answer: answer<MlRegisterAnswer>() },
 
   // Home tab and product page
   'newindex/indexApi': { host: 0, via: ['post'], answer: answer<IndexPayload>() },
