@@ -10,6 +10,7 @@ import { orderEndpoints } from './orders';
 import { paymentEndpoints } from './payments';
 import { cardEndpoints } from './cards';
 import { devEndpoints } from './devhooks';
+import { passwordEndpoints } from './password';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -24,4 +25,5 @@ export const endpointModules: EndpointModule[] = [
   paymentEndpoints,
   cardEndpoints,
   devEndpoints,
+  passwordEndpoints,
 ];
