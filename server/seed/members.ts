@@ -190,7 +190,7 @@ export function seedMembers(): Member[] {
     member({ id: 1202, edition: 0, phone: '13500135202', email: 'ma.li@example.com', other_id: 'K1202', name: '马丽', username: 'mali', needFace: true }),
     member({ id: 1203, edition: 0, phone: '13500135203', email: 'yang.fan@example.com', other_id: 'K1203', name: '杨帆', username: 'yangfan', face_status: 3 }),
     member({ id: 1204, edition: 0, phone: '', email: 'he.jing@example.com', other_id: 'K1204', name: '何静', username: 'hejing' }),
-    member({ id: 1205, edition: 0, phone: '13500135205', email: 'luo.jun@example.com', other_id: 'K1205', name: '罗军', username: 'luojun', payPasswordHash: undefined }),
+    member({ id: 1205, edition: 0, phone: '13500135205', email: 'luo.jun@example.com', other_id: 'K1205', name: '罗军', username: 'luojun', payPasswordHash: undefined, cash: 100000, consumption: 20000 }),
     member({ id: 1206, edition: 0, phone: '13500135206', email: 'xu.na@example.com', other_id: 'K1206', name: '许娜', username: 'xuna' }),
     member({ id: 2201, edition: 1, phone: '+60123452201', email: 'nurul.huda@example.com', other_id: 'M2201', name: 'Nurul Huda', username: 'nurulhuda', cash: 60000 }),
     member({ id: 2202, edition: 1, phone: '+60123452202', email: 'lim.kokwai@example.com', other_id: 'M2202', name: 'Lim Kok Wai', username: 'limkokwai' }),
