@@ -106,7 +106,8 @@ export const drives: Record<string, Drive | Drive[]> = {
       name: 'payment',
       before: async (t) => {
         t.signIn(business_scope === 1 ? 2201 : 1202);
-        t.userInfo().other_id = 'M2201';
+        // The Malaysia member number comes from the My tab, which this drive skips.
+        if (business_scope === 1) t.userInfo().other_id = 'M2201';
       },
       reach: async (t) => {
         const page = await t.open<UserPasswordPage>('/pages/user_password/user_password?type=2');
