@@ -176,3 +176,20 @@ describe('layout of the checkout in every language', () => {
     }
   });
 });
+
+describe('layout of the password page in every language', () => {
+  it.each(screens)('the forgotten password from the sign-in page in $lang, $width px wide', async ({ lang, width }) => {
+    const { context, page, errors } = await openApp(browser, baseUrl, { stored: { language: lang }, launch: 'page=login&from=link' });
+    await page.setViewportSize({ width, height: 812 });
+    try {
+      await onTop(page, LOGIN);
+      await topPage(page).locator('[data-test="forget"]').click();
+      await onTop(page, 'pages/user_password/user_password');
+      await topPage(page).locator('[data-test="confirm"]').waitFor();
+      expect(await look(page, 'password', lang)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -82,4 +82,10 @@ export const TEXTS = {
   alreadyRegistered: { zh: '该账号已注册', en: 'This account is already registered', kr: '이미 가입된 계정입니다', ft: '該賬號已註冊', ms: 'Akaun ini telah didaftarkan' },
   referrerRequired: { zh: '请填写推荐人', en: 'Please name your referrer', kr: '추천인을 입력하세요', ft: '請填寫推薦人', ms: 'Sila nyatakan perujuk anda' },
   registered: { zh: '注册成功', en: 'Registration successful', kr: '가입 성공', ft: '註冊成功', ms: 'Pendaftaran berjaya' },
+  // Login and payment passwords
+  notYourAccount: { zh: '该账号不属于当前用户', en: 'This account does not belong to you', kr: '현재 사용자의 계정이 아닙니다', ft: '該賬號不屬於當前用戶', ms: 'Akaun ini bukan milik anda' },
+  loginPasswordRule: { zh: '密码长度不能少于6位', en: 'The password must have at least 6 characters', kr: '비밀번호는 6자 이상이어야 합니다', ft: '密碼長度不能少於6位', ms: 'Kata laluan mesti sekurang-kurangnya 6 aksara' },
+  payPasswordRule: { zh: '密码需要包含数字和字母不能含有空格且长度大于8位', en: 'The password needs numbers and letters, no blanks, and at least 8 characters', kr: '비밀번호는 숫자와 문자를 포함하고 공백 없이 8자 이상이어야 합니다', ft: '密碼需要包含數字和字母不能含有空格且長度大於8位', ms: 'Kata laluan perlu mengandungi nombor dan huruf, tanpa ruang, sekurang-kurangnya 8 aksara' },
+  passwordsDiffer: { zh: '两次输入的密码不一致', en: 'The two passwords differ', kr: '두 비밀번호가 일치하지 않습니다', ft: '兩次輸入的密碼不一致', ms: 'Kedua-dua kata laluan tidak sama' },
+  passwordChanged: { zh: '修改成功', en: 'Changed successfully', kr: '변경되었습니다', ft: '修改成功', ms: 'Berjaya ditukar' },
 } as const satisfies Record<string, Text>;

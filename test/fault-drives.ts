@@ -5,6 +5,7 @@ import type GoodsPage from '../src/pages/goods/goods';
 import type LoginPage from '../src/pages/login/login';
 import type LoginDetailPage from '../src/pages/login_detail/login_detail';
 import type { PayPage } from '../src/pages/pay/pay';
+import type UserPasswordPage from '../src/pages/user_password/user_password';
 import type { PayTypeEntry } from '../src/checkout/paymethods';
 import type UserSetPage from '../src/pages/user_set/user_set';
 import type UserLanguagePage from '../src/pages/user_language/user_language';
@@ -164,6 +165,34 @@ export const drives: Record<string, Drive | Drive[]> = {
   'pages/register/register': { reach: (t) => registration(t, '/pages/register/register?scene=1101', '13300001234') },
   // Its phone rule refuses every number outside the Malaysia edition, so only there it sends.
   'pages/mlRegister/mlRegister': { editions: [1], reach: (t) => registration(t, '/pages/mlRegister/mlRegister', '133001234', 'M2101') },
+  // Password page: a code sent and the change confirmed, as a signed-in member changing the
+  // payment password (the mainland one past a face photo) and from the sign-in page.
+  'pages/user_password/user_password': [
+    {
+      name: 'payment',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 2201 : 1202);
+        // The Malaysia member number comes from the My tab, which this drive skips.
+        if (business_scope === 1) t.userInfo().other_id = 'M2201';
+      },
+      reach: async (t) => {
+        const page = await t.open<UserPasswordPage>('/pages/user_password/user_password?type=2');
+        await changePassword(t, page, 'abcd12345');
+      },
+    },
+    {
+      name: 'forgot',
+      before: (t) => t.open('/pages/login/login'),
+      reach: async (t) => {
+        t.top<LoginPage>().forgetPassword();
+        await t.settle();
+        const page = t.top<UserPasswordPage>();
+        if (business_scope === 1) page.bindnumber('M2202');
+        else page.bindphone('13500135206');
+        await changePassword(t, page, 'abcdef1');
+      },
+    },
+  ],
 };
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
@@ -176,4 +205,13 @@ async function registration(t: TestApp, address: string, phone: string, referrer
   page.getcode();
   await t.settle();
   if (t.top() === page) page.btn();
+}
+
+async function changePassword(t: TestApp, page: UserPasswordPage, password: string): Promise<void> {
+  if (page.route !== 'pages/user_password/user_password') return;
+  page.getcode();
+  await t.settle();
+  page.setData({ password, rep_password: password, code: '123456' });
+  if (business_scope === 1) page.mlsub();
+  else page.sub();
 }

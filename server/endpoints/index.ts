@@ -12,6 +12,7 @@ import { cardEndpoints } from './cards';
 import { devEndpoints } from './devhooks';
 import { settingsEndpoints } from './settings';
 import { registerEndpoints } from './register';
+import { passwordEndpoints } from './password';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -28,4 +29,5 @@ export const endpointModules: EndpointModule[] = [
   settingsEndpoints,
   devEndpoints,
   registerEndpoints,
+  passwordEndpoints,
 ];

@@ -51,6 +51,9 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     1003: [address({ name: '周海', tel: '13500135003', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路259号昌地火炬大厦1号楼', status: 1, zip_code: '' })],
     2001: [address({ name: 'Aisyah', tel: '+60123456789', province: 'SELANGOR', city: 'PETALING', district: 'PETALING JAYA', address: 'No. 12, Jalan SS 2/24', status: 1, zip_code: '47300' })],
     2002: [address({ name: 'Tan Wei Ming', tel: '+60127778888', province: 'SABAH', city: 'KOTA KINABALU', district: 'KOTA KINABALU', address: 'Lot 8, Jalan Gaya', status: 1, zip_code: '88000' })],
+    // Members of the password page, who pay with a new payment password.
+    1201: [address({ name: '孙悦', tel: '13500135201', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路105号', status: 1, zip_code: '' })],
+    1205: [address({ name: '罗军', tel: '13500135205', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
   };
 }
 

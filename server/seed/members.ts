@@ -218,5 +218,22 @@ export function seedMembers(): Member[] {
     member({ id: 1101, edition: 0, phone: '13300133101', email: 'gao.yan@example.com', other_id: 'K1101', name: '高燕', username: 'gaoyan', cash: 5000 }),
     member({ id: 1102, edition: 0, phone: '', email: 'song.lei@example.com', other_id: 'K1102', name: '宋磊', username: 'songlei' }),
     member({ id: 2101, edition: 1, phone: '+60132101101', email: 'nurul@example.com', other_id: 'M2101', name: 'Nurul Huda', username: 'nurulhuda', cash: 8000 }),
+    // Login and payment passwords (the login password of all is "kestrova123", the payment one "pay12345"):
+    // - 1201 孙悦: phone 13500135201, payment password changed without a face check;
+    // - 1202 马丽: phone 13500135202, a face check at sign-in and before a payment-password change;
+    // - 1203 杨帆: phone 13500135203, real-name authentication not done (the change is refused);
+    // - 1204 何静: an empty phone text, e-mail he.jing@example.com;
+    // - 1205 罗军: phone 13500135205, no payment password yet;
+    // - 1206 许娜: phone 13500135206, for the forgotten login password;
+    // - 2201 Nurul Huda: Malaysia, member number M2201;
+    // - 2202 Lim Kok Wai: Malaysia, member number M2202, for the forgotten login password.
+    member({ id: 1201, edition: 0, phone: '13500135201', email: 'sun.yue@example.com', other_id: 'K1201', name: '孙悦', username: 'sunyue', cash: 88000 }),
+    member({ id: 1202, edition: 0, phone: '13500135202', email: 'ma.li@example.com', other_id: 'K1202', name: '马丽', username: 'mali', needFace: true }),
+    member({ id: 1203, edition: 0, phone: '13500135203', email: 'yang.fan@example.com', other_id: 'K1203', name: '杨帆', username: 'yangfan', face_status: 3 }),
+    member({ id: 1204, edition: 0, phone: '', email: 'he.jing@example.com', other_id: 'K1204', name: '何静', username: 'hejing' }),
+    member({ id: 1205, edition: 0, phone: '13500135205', email: 'luo.jun@example.com', other_id: 'K1205', name: '罗军', username: 'luojun', payPasswordHash: undefined, cash: 100000, consumption: 20000 }),
+    member({ id: 1206, edition: 0, phone: '13500135206', email: 'xu.na@example.com', other_id: 'K1206', name: '许娜', username: 'xuna' }),
+    member({ id: 2201, edition: 1, phone: '+60123452201', email: 'nurul.huda@example.com', other_id: 'M2201', name: 'Nurul Huda', username: 'nurulhuda', cash: 60000 }),
+    member({ id: 2202, edition: 1, phone: '+60123452202', email: 'lim.kokwai@example.com', other_id: 'M2202', name: 'Lim Kok Wai', username: 'limkokwai' }),
   ];
 }

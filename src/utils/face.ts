@@ -204,6 +204,11 @@ export async function checkFacePasswordCallback(token: string, photo: string, pa
   }
   const verdict = (env.data && typeof env.data === 'object' ? env.data : {}) as { status?: unknown; msg?: unknown };
   const msg = String(verdict.msg ?? '');
+  // An answer without the service's verdict tells the member no more than a lost connection.
+  if (msg === '' && Number(verdict.status) !== 1) {
+    uploadFailed();
+    return;
+  }
   if (Number(verdict.status) === 1) {
     showmessage(msg);
     page.setData({ show: true });

@@ -7,6 +7,7 @@ import type { IndexPayload } from '../../pages/first_buy/first_buy';
 import type { ProductRecord } from '../../pages/goods/goods';
 import type { SignInAnswer } from '../../pages/login/login';
 import type { MlRegisterAnswer, ReferrerAnswer } from '../../pages/register/register';
+import type { PasswordFaceStatus } from '../../pages/user_password/user_password';
 import type { FaceMatchAnswer, PasswordFaceAnswer } from '../face';
 import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
@@ -57,7 +58,7 @@ export const endpoints = {
   'login/ApploginNoWx': { host: 1, via: ['http_request'], answer: answer<SignInAnswer>() },
   'set/subLogin': { host: 0, via: ['post'], answer: answer<AccountAnswer>() },
   'NewFacemodel/loginsearchFaceApi': { host: 7, via: ['upload'], answer: answer<FaceMatchAnswer>() },
-  'Newset/getChangePasswordFace': { host: 7, via: ['post'], answer: answer<unknown>() },
+  'Newset/getChangePasswordFace': { host: 7, via: ['post'], answer: answer<PasswordFaceStatus>() },
   'Newset/changePasswordFaceApi': { host: 7, via: ['upload'], answer: answer<PasswordFaceAnswer>() },
   'Invest/getAppInfo': { host: 0, via: ['get'], answer: answer<AppInfoAnswer>() },
 
@@ -68,6 +69,15 @@ export const endpoints = {
   'login/regDealersByCode': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Register/getRegPhoneCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Register/regDealersByCode': { host: 0, via: ['post'], answer: answer<MlRegisterAnswer>() },
+
+  // Login and payment passwords (mainland by phone or e-mail, Malaysia by member number)
+  'login/getChangePasswordCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'login/changePhonePassword': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Newset/changePhonePassword': { host: 7, via: ['post'], answer: answer<unknown>() },
+  'set/getChangePayPasswordCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Register/getChangePasswordCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'set/changePayPassword': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Register/changePasswordByotherid': { host: 0, via: ['post'], answer: answer<unknown>() },
 
   // Home tab and product page
   'newindex/indexApi': { host: 0, via: ['post'], answer: answer<IndexPayload>() },
