@@ -19,7 +19,9 @@ export const malaysia = edition === 1;
  */
 const buildsDir = join(root, 'dist', `e2e-${edition}`);
 const STAMP = '.e2e-build.json';
-const OWNER = '.e2e-owner';
+// Which run uses a build: a file beside its folder, since the build empties the folder itself
+// and another run would meanwhile take an unowned folder for a stale one.
+const ownerFile = (dir: string) => `${dir}.e2e-owner`;
 const screenshotDir = join(root, 'e2e', 'screenshots');
 
 // ---------------------------------------------------------------- the app under test
@@ -91,7 +93,7 @@ function processAlive(pid: unknown): boolean {
 
 /** Mark a build as used by this run, so that no other run removes it meanwhile. */
 function own(dir: string): void {
-  writeFileSync(join(dir, OWNER), String(process.pid));
+  writeFileSync(ownerFile(dir), String(process.pid));
 }
 
 function builds(): Build[] {
@@ -112,9 +114,10 @@ function fresh(stamp: BuildStamp | undefined, newest: number): stamp is BuildSta
 function prune(all: Build[], newest: number, keep: string): void {
   for (const b of all) {
     if (b.dir === keep || fresh(b.stamp, newest)) continue;
-    const owner = Number(readJson<number>(join(b.dir, OWNER)));
+    const owner = Number(readJson<number>(ownerFile(b.dir)));
     if (processAlive(owner)) continue;
     rmSync(b.dir, { recursive: true, force: true });
+    rmSync(ownerFile(b.dir), { force: true });
   }
 }
 
@@ -141,7 +144,7 @@ export async function prepareApp(): Promise<Listening & { distDir: string }> {
   let port = 0;
   let distDir = '';
   for (const b of all) {
-    if (fresh(b.stamp, newest) && !processAlive(readJson<number>(join(b.dir, OWNER))) && (await portIsFree(b.stamp.port))) {
+    if (fresh(b.stamp, newest) && !processAlive(readJson<number>(ownerFile(b.dir))) && (await portIsFree(b.stamp.port))) {
       own(b.dir);
       ({ port } = b.stamp);
       distDir = b.dir;

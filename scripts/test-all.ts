@@ -34,7 +34,7 @@ const browserTests: Step[] = [
   { name: 'browser tests, mainland', args: ['run', 'e2e', '--', ...excluded] },
   { name: 'browser tests, Malaysia', args: ['run', 'e2e:my', '--', ...excluded] },
   // Beside them, in a run of its own, so that the longest run does not carry it.
-  { name: 'component browser tests', args: ['run', 'e2e', '--', ...EDITION_FREE_E2E] },
+  { name: 'component browser tests', args: ['run', 'e2e', '--', ...EDITION_FREE_E2E], env: { E2E_APP: '0' } },
 ];
 
 function run(step: Step): Promise<Outcome> {
