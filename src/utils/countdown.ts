@@ -7,6 +7,8 @@ export interface CodeCountdown {
   start(): void;
   /** Stops the timer now and puts the button back at rest. */
   stop(): void;
+  /** Stops the timer and leaves the button as it is: its page is leaving. */
+  cancel(): void;
   readonly running: boolean;
 }
 
@@ -43,6 +45,10 @@ export function codeCountdown(steps: CountdownSteps): CodeCountdown {
       timer = own;
     },
     stop: finish,
+    cancel() {
+      clearInterval(timer);
+      timer = undefined;
+    },
     get running() {
       return timer !== undefined;
     },

@@ -3,6 +3,7 @@ import { replacePage, switchToTab } from '../../runtime/navigation';
 import { call, checkemail, checkphone, translate } from '../../utils/utils';
 import type { RequestData } from '../../utils/request';
 import type { LoginIdType } from '../login/login';
+import { codeCountdown, type CodeCountdown } from '../../utils/countdown';
 
 /** What the referrer lookup answers. */
 export interface ReferrerAnswer {
@@ -38,7 +39,6 @@ export interface RegisterData {
 }
 
 const COUNTDOWN_S = 60;
-const TICK_MS = 1000;
 
 function asKind(v: unknown): LoginIdType {
   const n = Number(v);
@@ -73,7 +73,12 @@ export abstract class RegistrationPage extends Page<RegisterData> {
     headimg: '../../static/login_03.png',
   };
 
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private countdown: CodeCountdown = codeCountdown({
+    seconds: COUNTDOWN_S,
+    begin: () => this.setData({ disabled: true }),
+    tick: (left) => this.setData({ time: `${left}${this.t('m')}` }),
+    done: () => this.setData({ time: this.t('hqyzm'), currentTime: COUNTDOWN_S, disabled: false }),
+  });
 
   protected t(key: string): string {
     return translate(`${this.ns}.${key}`);
@@ -84,7 +89,7 @@ export abstract class RegistrationPage extends Page<RegisterData> {
   }
 
   override onUnload(): void {
-    this.stopCountdown();
+    this.countdown.cancel();
   }
 
   /** The number both the code request and the registration send: typed, blanks at the ends dropped. */
@@ -137,24 +142,9 @@ export abstract class RegistrationPage extends Page<RegisterData> {
 
   tosend(): void {
     if (this.unloaded) return;
-    this.stopCountdown();
-    this.setData({ disabled: true });
-    let left = this.data.currentTime;
-    this.timer = setInterval(() => {
-      left--;
-      if (left > 0) {
-        this.setData({ time: `${left}${this.t('m')}` });
-        return;
-      }
-      this.stopCountdown();
-      this.setData({ time: this.t('hqyzm'), currentTime: COUNTDOWN_S, disabled: false });
-    }, TICK_MS);
+    this.countdown.start();
   }
 
-  private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
 
   btn(): void {
     if (!this.check(true)) return;

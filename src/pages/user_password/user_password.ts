@@ -15,6 +15,7 @@ import {
   showmessage,
   translate,
 } from '../../utils/utils';
+import { codeCountdown, type CodeCountdown } from '../../utils/countdown';
 
 /** What the server says before a payment-password change: 0 go on, 1 face check first, 2 or 3 refused with `face_msg`. */
 export interface PasswordFaceStatus {
@@ -70,7 +71,12 @@ export default class UserPasswordPage extends Page<UserPasswordData> {
     is_show_password: false,
   };
 
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private countdown: CodeCountdown = codeCountdown({
+    seconds: COUNTDOWN_S,
+    begin: () => this.setData({ disabled: true }),
+    tick: (left) => this.setData({ time: `${left}${translate('user_password.m')}` }),
+    done: () => this.setData({ time: translate('user_password.hqyzm'), currentTime: COUNTDOWN_S, disabled: false }),
+  });
 
   override onLoad(query: Query): void {
     this.setData({ time: translate('user_password.hqyzm'), business_scope, type: query.type === '2' ? '2' : '1' });
@@ -103,7 +109,7 @@ export default class UserPasswordPage extends Page<UserPasswordData> {
   }
 
   override onUnload(): void {
-    this.stopCountdown();
+    this.countdown.cancel();
   }
 
   /** The sign-in token; none in forgot mode, where the member is not signed in. */
@@ -190,24 +196,9 @@ export default class UserPasswordPage extends Page<UserPasswordData> {
   }
 
   tosend(): void {
-    this.stopCountdown();
-    this.setData({ disabled: true });
-    let left = this.data.currentTime;
-    this.timer = setInterval(() => {
-      left--;
-      if (left > 0) {
-        this.setData({ time: left + translate('user_password.m') });
-        return;
-      }
-      this.stopCountdown();
-      this.setData({ time: translate('user_password.hqyzm'), currentTime: COUNTDOWN_S, disabled: false });
-    }, 1000);
+    this.countdown.start();
   }
 
-  private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
 
   /** The checks after the account's, shared by both editions. */
   private passwordsAndCodeValid(): boolean {
