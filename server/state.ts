@@ -35,6 +35,8 @@ export interface Member {
   is_company: number;
   /** 0 while the Malaysia registration information is incomplete. */
   update_reg_info?: number;
+  /** Malaysia: a registration record that differs from the complete one the stand-in answers. */
+  reg?: import('./endpoints/infos').RegRecord;
   /** The member may spend cash points on orders for others whatever his status. */
   v5_ts_balance?: number;
   /** The server asks for a face check at sign-in. */

@@ -5,6 +5,8 @@ export type Lang = 'zh' | 'en' | 'kr' | 'ft' | 'ms';
 export type Text = Readonly<Record<Lang, string>>;
 
 export const TEXTS = {
+  // Member information
+  regCompleted: { zh: '添加成功', en: 'Added', kr: '추가되었습니다', ft: '添加成功', ms: 'Berjaya ditambah' },
   invalid: { zh: '参数错误', en: 'Invalid parameters', kr: '잘못된 매개변수입니다', ft: '參數錯誤', ms: 'Parameter tidak sah' },
   noAccount: { zh: '账号不能为空', en: 'User Account Cannot Be Blank', kr: '계정을 입력하세요', ft: '賬號不能為空', ms: 'Akaun tidak boleh kosong' },
   noPassword: { zh: '密码不能为空', en: 'Password Cannot Be Empty', kr: '비밀번호를 입력하세요', ft: '密碼不能為空', ms: 'Kata laluan tidak boleh kosong' },

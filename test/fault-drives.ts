@@ -11,6 +11,7 @@ import type UserSetPage from '../src/pages/user_set/user_set';
 import type UserLanguagePage from '../src/pages/user_language/user_language';
 import type UserAccountManagePage from '../src/pages/user_account_manage/user_account_manage';
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
+import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
@@ -158,6 +159,23 @@ export const drives: Record<string, Drive | Drive[]> = {
       page.getcode();
       await t.settle();
       page.bindcode('123456');
+      page.btn();
+    },
+  },
+  // The completion form, over settings, for a Malaysia member who lacks the region and birthday.
+  'pages/user_ml_infos/user_ml_infos': {
+    editions: [1],
+    before: async (t) => {
+      t.signIn(2301);
+      await t.open('/pages/user_set/user_set');
+    },
+    reach: async (t) => {
+      const page = await t.open<UserMlInfosPage>('/pages/user_ml_infos/user_ml_infos');
+      page.bindRegionChange([{ name: 'JOHOR' }, { name: 'BATU PAHAT' }, { name: 'AYER HITAM' }] as never[]);
+      page.bindinput('detailAddress', '3 Jalan Kenanga');
+      page.onBirthDateChange('1992-04-05');
+      page.onGenderChange(0);
+      page.onzzGenderChange(1);
       page.btn();
     },
   },

@@ -13,6 +13,7 @@ import { devEndpoints } from './devhooks';
 import { settingsEndpoints } from './settings';
 import { registerEndpoints } from './register';
 import { passwordEndpoints } from './password';
+import { infosEndpoints } from './infos';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -30,4 +31,5 @@ export const endpointModules: EndpointModule[] = [
   devEndpoints,
   registerEndpoints,
   passwordEndpoints,
+  infosEndpoints,
 ];

@@ -3,6 +3,7 @@ import { issueCode, takeCode } from '../model/codes';
 import { memberById, type Member, type State } from '../state';
 import { fail, member, ok, say, TEXTS } from '../kit';
 import type { EndpointModule } from '../types';
+import { regRecord } from './infos';
 
 // The settings page's account actions and the linked logins. Deletion and sign-out go through
 // the account-ending routine, so a deleted member's later requests meet an expired token and
@@ -11,25 +12,6 @@ import type { EndpointModule } from '../types';
 
 /** Members whose deletion the server sends through `mine/logout` rather than `set/appdelDealers`. */
 const DELETE_THROUGH_LOGOUT = new Set([1302, 2304]);
-
-/** The registration record; a member with incomplete registration information lacks the personal part. */
-function regRecord(m: Member): Record<string, unknown> {
-  const complete = m.update_reg_info !== 0;
-  return {
-    up_info: m.up_info,
-    other_id: m.other_id,
-    phone: m.phone,
-    name: m.name,
-    id_card: complete ? '900101-14-5566' : null,
-    province: complete ? 'MY-14' : null,
-    city: complete ? 'Kuala Lumpur' : null,
-    district: complete ? 'Bukit Bintang' : null,
-    address: complete ? '12 Jalan Bukit Bintang' : null,
-    birthday: complete ? '1990-01-01' : null,
-    gender: complete ? 1 : null,
-    nation: complete ? 'Malay' : null,
-  };
-}
 
 /** The member a typed login names, by kind: 1 phone, 2 e-mail, 3 member number. */
 function named(state: State, edition: 0 | 1, kind: number, number: string): Member | undefined {

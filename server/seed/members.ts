@@ -183,7 +183,7 @@ export function seedMembers(): Member[] {
     // - 1303 邓琳 (K1303, 13500131303): free to delete in the browser.
     // - 1304 冯军 (K1304, 13500131304): links 1305 by its phone; 1305 has no links of its own.
     // - 1306 曹雪 (K1306, 13500131306): one linked login (1307) to list and remove.
-    // - 2301 Nurul Huda (M2301): Malaysia, registration record incomplete.
+    // - 2301 Nurul Huda (M2301): Malaysia, registration record incomplete (name and identity card only).
     // - 2302 Syarikat Mutiara (M2302): Malaysia company member.
     // - 2303 Lim Kah Seng (M2303): Malaysia, registration record complete.
     // - 2304 Farah Aziz (M2304): Malaysia, deletion through mine/logout.
@@ -209,7 +209,8 @@ export function seedMembers(): Member[] {
         bind_sub: id === 1306 ? [1307] : undefined,
       }),
     ),
-    member({ id: 2301, edition: 1, phone: '+60112302301', email: 'nurul.huda@example.com', other_id: 'M2301', name: 'Nurul Huda', username: 'nurulhuda', update_reg_info: 0 }),
+    member({ id: 2301, edition: 1, phone: '+60112302301', email: 'nurul.huda@example.com', other_id: 'M2301', name: 'Nurul Huda', username: 'nurulhuda', update_reg_info: 0,
+      reg: { name: 'Nurul Huda', id_card: '920315-10-5678', province: null, city: null, district: null, address: null, birthday: null, gender: null, nation: null } }),
     member({ id: 2302, edition: 1, phone: '+60112302302', email: 'mutiara@example.com', other_id: 'M2302', name: 'Syarikat Mutiara', username: 'mutiara', is_company: 1 }),
     member({ id: 2303, edition: 1, phone: '+60112302303', email: 'lim.kahseng@example.com', other_id: 'M2303', name: 'Lim Kah Seng', username: 'limkahseng' }),
     member({ id: 2304, edition: 1, phone: '+60112302304', email: 'farah.aziz@example.com', other_id: 'M2304', name: 'Farah Aziz', username: 'farahaziz' }),

@@ -22,5 +22,9 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'login.dlqqydxfystk': 'message key kept from "…隐私条款"; the text now ends in "隐私政策"',
   'pay.ksqvd': 'title key of the payment-password popup, kept from the brand text it once held; the text is the product name',
   'self_pickup.zjdkhnhqyrnqwgszbztzxblztywyqwqjazyldzapfh': 'notice key kept from the text before "携带本人身份证" was added',
+  'user_ml_infos.xm': 'field key kept from "姓名"; the text names the identity card',
+  'user_ml_infos.qsrxm': 'placeholder key kept from "请输入姓名"; the text names the identity card',
+  'user_ml_infos.sfz': 'field key kept from "身份证"; the text gained "号码"',
+  'user_ml_infos.qsrsfz': 'placeholder key kept from "请输入身份证"; the text gained "号码"',
   'login.lnvldskjyxgs': 'footer key of the year and the maker\'s name, which come from settings; the text holds the rest of the line',
 };

@@ -112,6 +112,9 @@ export const endpoints = {
   'set/getBindCode': { host: 0, via: ['post'], answer: answer<unknown>() },
   'set/bindSubDealerLogin': { host: 0, via: ['post'], answer: answer<unknown>() },
 
+  // Member information: completing the Malaysia registration record
+  'set/updateReginfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'StorePay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },

@@ -1,0 +1,26 @@
+import type { Texts } from '../translate';
+
+export default {
+  xm: 'Name As On Identity Card',
+  qsrxm: 'Please Enter The Name As On Your Identity Card',
+  sfz: 'Identity Card Number',
+  qsrsfz: 'Please Enter Your Identity Card Number',
+  szdq: 'Region',
+  qxzszdq: 'Please Select Your Region',
+  lxzz: 'Residential Address',
+  qsrlxzz: 'Please Enter Your Residential Address',
+  sr: 'Birthday',
+  qxzsr: 'Please Select Your Birthday',
+  xb: 'Gender',
+  qxzxb: 'Please Select Your Gender',
+  zz: 'Ethnicity',
+  qxzzz: 'Please Select Your Ethnicity',
+  nv: 'Female',
+  n: 'Male',
+  hr: 'Chinese',
+  mlr: 'Malay',
+  ydr: 'Indian',
+  qt: 'Other',
+  qrtj: 'Confirm',
+  tjcg: 'Added',
+} satisfies Texts;

@@ -1,0 +1,26 @@
+import type { Texts } from '../translate';
+
+export default {
+  xm: '身份证姓名',
+  qsrxm: '请输入身份证姓名',
+  sfz: '身份证号码',
+  qsrsfz: '请输入身份证号码',
+  szdq: '所在地区',
+  qxzszdq: '请选择所在地区',
+  lxzz: '联系住址',
+  qsrlxzz: '请输入联系住址',
+  sr: '生日',
+  qxzsr: '请选择生日',
+  xb: '性别',
+  qxzxb: '请选择性别',
+  zz: '种族',
+  qxzzz: '请选择种族',
+  nv: '女',
+  n: '男',
+  hr: '华人',
+  mlr: '马来人',
+  ydr: '印度人',
+  qt: '其他',
+  qrtj: '确认添加',
+  tjcg: '添加成功',
+} satisfies Texts;
