@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, titleOf, topPage, topRoute } from './helpers';
+import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, noteToasts, onTop, openApp, screenshot, signIn, titleOf, topPage, topRoute } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -70,9 +70,10 @@ describe('settings in the browser', () => {
       await topPage(page).locator('[data-test="row-delete"]').click();
       await page.getByText('您确定要删除么').waitFor();
       await shot(page, 'settings-delete');
+      const toasts = await noteToasts(page);
       await page.locator('.van-dialog__confirm').click();
-      await page.getByText('正在删除').waitFor();
       await onTop(page, LOGIN);
+      expect(await toasts()).toContain('正在删除');
       await loadingDone(page);
       await signIn(page, { account, kind: 3, wait: false });
       await page.getByText('账号不存在').waitFor();
@@ -93,7 +94,8 @@ describe('settings in the browser', () => {
       const add = topPage(page);
       await add.locator('[data-test="number"] input').fill('13500131305');
       await add.locator('[data-test="getcode"]').click();
-      await add.getByText('59秒').waitFor();
+      // The countdown runs: a label of seconds (each lasts one second, so none in particular).
+      await add.getByText(/^\d{1,2}秒$/).waitFor();
       await add.locator('[data-test="code"] input').fill('123456');
       await shot(page, 'account-add');
       await add.locator('[data-test="confirm"]').click();
