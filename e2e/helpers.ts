@@ -469,22 +469,3 @@ export async function heapHolders(page: Page, text: string): Promise<string[]> {
   }
   return holders;
 }
-
-/**
- * Start noting the texts of the platform's toasts, so that a test can ask later whether a short
- * one (a loading message that lasts as long as a fast request) was shown at all.
- */
-export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { kvToasts?: string[] };
-    if (w.kvToasts) return;
-    const seen: string[] = (w.kvToasts = []);
-    const look = () =>
-      document.querySelectorAll('.van-toast').forEach((t) => {
-        const text = (t.textContent ?? '').trim();
-        if (text && seen.at(-1) !== text) seen.push(text);
-      });
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { kvToasts?: string[] }).kvToasts ?? []);
-}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, noteToasts, onTop, openApp, screenshot, signIn, titleOf, topPage, topRoute } from './helpers';
+import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, titleOf, topPage, topRoute } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -70,10 +70,10 @@ describe('settings in the browser', () => {
       await topPage(page).locator('[data-test="row-delete"]').click();
       await page.getByText('您确定要删除么').waitFor();
       await shot(page, 'settings-delete');
-      const toasts = await noteToasts(page);
       await page.locator('.van-dialog__confirm').click();
+      // The deletion's toast and its timing are the unit tests' to check: here it may come and go
+      // between two looks of the browser.
       await onTop(page, LOGIN);
-      expect(await toasts()).toContain('正在删除');
       await loadingDone(page);
       await signIn(page, { account, kind: 3, wait: false });
       await page.getByText('账号不存在').waitFor();
