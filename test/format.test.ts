@@ -9,6 +9,7 @@ import {
   applyLanguage,
   bankQrCode,
   computedDays,
+  decodeText,
   formatTime,
   getAge,
   getCaption,
@@ -217,4 +218,14 @@ describe('with the app', () => {
     expect(user.winHeight).toMatch(/rpx$/);
     expect(user.is_getTabBarHeight).toBe(true);
   });
+});
+
+describe('decodeText', () => {
+  it.each([
+    ['%E5%BC%A0%E4%B8%89', '张三'],
+    ['Tan%20Wei', 'Tan Wei'],
+    ['100%', '100%'],
+    ['%E4', '%E4'],
+    [undefined, ''],
+  ])('%s → %s', (raw, shown) => expect(decodeText(raw)).toBe(shown));
 });

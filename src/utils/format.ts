@@ -173,3 +173,16 @@ export function action(code: unknown): string | undefined {
 export function bankQrCode(_idNumber?: unknown): string {
   return settings.bankQrCodeUrl;
 }
+
+/**
+ * Server text that may arrive percent-encoded, decoded once. A malformed escape ("100%", "%E4")
+ * never throws: the raw text shows instead.
+ */
+export function decodeText(value: unknown): string {
+  const v = text(value);
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
