@@ -5,6 +5,8 @@ import { signHeaderFor } from '../src/utils/sign';
 import { configure, settings } from '../src/settings';
 import { checkSign } from '../server/app';
 import type { PageLoader } from '../src/runtime/stack';
+import qs from 'qs';
+import { formEncode } from '../src/utils/form';
 
 const PATH = 'test/endpoint';
 
@@ -305,6 +307,22 @@ describe('form body', () => {
     const body = t.platform.requests.at(-1)?.body ?? '';
     expect(body).toContain('no_buy_arr[0]=a&no_buy_arr[1]=b');
     expect(t.lastBody(PATH)?.product).toBe('[{"id":1}]');
+  });
+
+  // The server parses bodies with the query-string library; the app's own encoder must write
+  // exactly what that library would have written for every shape the pages send.
+  const sparse: string[] = [];
+  sparse[4] = 'x';
+  sparse[7] = 'y';
+  it.each([
+    ['plain fields', { token: 'T 1', lang: 'zh', business_scope: 0, ok: true }],
+    ['texts that need escapes', { q: 'a&b=c?d#e%f+g', name: "O'Brien (Ltd)!*", zh: '张三 ~-_.' }],
+    ['null and undefined', { a: null, b: undefined, c: '' }],
+    ['nested records and arrays', { card_info: { bank: 'ICBC', no: '6222' }, selcarts: [{ id: 1, num: 2 }, { id: 3, num: 4 }] }],
+    ['sparse arrays keep their indices', { no_buy_arr: sparse }],
+    ['empty array and record', { a: [], b: {} }],
+  ])('%s', (_name, data) => {
+    expect(formEncode(data as Record<string, unknown>)).toBe(qs.stringify(data, { arrayFormat: 'indices', encodeValuesOnly: true }));
   });
 });
 

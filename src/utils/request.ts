@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { networkTimeout } from '../app-config';
 import type { HttpResponse } from '../platform/types';
 import { currentApp, type App } from '../runtime/app';
@@ -6,6 +5,9 @@ import type { DataOwner } from '../runtime/page';
 import { business_scope } from '../settings';
 import { baseFor } from './hosts';
 import { sign } from './sign';
+import { formEncode } from './form';
+
+export { formEncode };
 
 /** Every server answer. `status` 1 (or "1") is success. */
 export interface ResponseEnvelope<T = unknown> {
@@ -47,11 +49,6 @@ function isSuccess(env: ResponseEnvelope): boolean {
 
 function isEnvelope(v: unknown): v is ResponseEnvelope {
   return !!v && typeof v === 'object' && 'status' in (v as object);
-}
-
-/** Body form: one field per record field; nested arrays as indices (no_buy_arr[4]=…). */
-export function formEncode(data: RequestData): string {
-  return qs.stringify(data, { arrayFormat: 'indices', encodeValuesOnly: true });
 }
 
 /** The two headers every signed request carries. */

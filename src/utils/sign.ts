@@ -1,6 +1,7 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '../settings';
+import { md5Hex } from './md5';
+
+export { md5Hex };
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -10,10 +11,6 @@ function randStr(): string {
   let s = '';
   for (const b of bytes) s += alphabet[b % alphabet.length];
   return s;
-}
-
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 /** The signature header text of one time stamp and random string: {"sign":…,"timeStamp":…,"randStr":…}. */

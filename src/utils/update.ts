@@ -1,5 +1,5 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
-import qs from 'qs';
+import { formEncode } from './form';
 import { networkTimeout } from '../app-config';
 import type { DownloadResult, HttpResponse } from '../platform/types';
 import { currentApp } from '../runtime/app';
@@ -112,7 +112,7 @@ export async function checkUpdate(): Promise<void> {
   let res: HttpResponse;
   try {
     // Only these two fields: no token, lang or business_scope goes with the update check.
-    const query = qs.stringify({ version: props.version, name: props.name });
+    const query = formEncode({ version: props.version, name: props.name });
     res = await http.request({
       method: 'GET',
       url: `${endpointUrl('Invest/getAppInfo')}?${query}`,

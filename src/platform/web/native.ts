@@ -2,9 +2,9 @@ import { createApp, defineComponent, h, onMounted, ref } from 'vue';
 import { ActionSheet, closeDialog, showDialog } from 'vant';
 import 'vant/es/action-sheet/style/index';
 import 'vant/es/dialog/style/index';
-import qs from 'qs';
 import { settings } from '../../settings';
 import { sign } from '../../utils/sign';
+import { formEncode } from '../../utils/form';
 import type { AndroidAnswer, AndroidBridge, IosModule, Native } from '../types';
 import { registerFile } from './files';
 import { shellState, trackModal } from './ui-state';
@@ -109,7 +109,7 @@ async function notifyPaid(kit: '99bill' | 'alipay', order: string, method?: stri
     const res = await fetch(`${settings.hosts.pay_rootDocment}StandIn/kitNotify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() },
-      body: qs.stringify({ kit, order, ...(ref ? { ref } : {}), ...(method ? { method } : {}) }),
+      body: formEncode({ kit, order, ...(ref ? { ref } : {}), ...(method ? { method } : {}) }),
     });
     const answer = (await res.json()) as { status?: unknown };
     if (Number(answer?.status) === 1) return true;
