@@ -2,7 +2,7 @@
 // app's code is still on its way. The script is this file's `sendHomeAhead`, written out as
 // text by the build: it must stand alone (nothing from around it but the digest it is handed). The app takes
 // its answer only when the request is the very one Home would send (see main.ts).
-import { md5Hex } from '../utils/md5';
+import { md5Hex } from '../utils/md5.ts';
 
 /** What the build hands the script. */
 export interface InlineSettings {
