@@ -42,6 +42,19 @@ function staticFolder(): Plugin {
 }
 
 /**
+ * Home's own modules and the small shared ones it loads before it can draw, in one chunk: left
+ * to the bundler they come as a dozen files of under a kilobyte or two each, and the browser
+ * waits for them in waves over its few connections. Only these modules, never their
+ * dependencies, which the entry already holds (else the entry would import the group and grow).
+ */
+const homeGroup = {
+  name: 'home',
+  includeDependenciesRecursively: false,
+  test: (id: string) =>
+    /[\\/]src[\\/](pages[\\/]first_buy[\\/]|runtime[\\/]navigation\.ts|data[\\/]banks\.ts|utils[\\/](utils|endpoints[\\/]\w+|language|message|face|validators|format|hosts|request|md5|sign|form|android|bridge|static|layout)\.ts)/.test(id),
+};
+
+/**
  * Vant components imported one by one with their own stylesheet, never the whole of Vant. A
  * build of the app writes the declarations of every tag its views use (src/components.d.ts),
  * through which the type check sees each van-* tag and its props. A build with another root
@@ -210,6 +223,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup] } } },
   },
   server: { host: '127.0.0.1' },
 });
