@@ -13,6 +13,7 @@ import type UserAccountManagePage from '../src/pages/user_account_manage/user_ac
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
 import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
+import type GoodsSearchListPage from '../src/pages/goods_search_list/goods_search_list';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -211,6 +212,15 @@ export const drives: Record<string, Drive | Drive[]> = {
       },
     },
   ],
+
+  // Storefront pages that send nothing at load: a search on the results page.
+  'pages/goods_search_list/goods_search_list': {
+    reach: async (t) => {
+      const page = await t.open<GoodsSearchListPage>('/pages/goods_search_list/goods_search_list');
+      page.getserachinfo('Valdessa');
+      page.btnSearch();
+    },
+  },
 };
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
