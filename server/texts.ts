@@ -90,4 +90,7 @@ export const TEXTS = {
   payPasswordRule: { zh: '密码需要包含数字和字母不能含有空格且长度大于8位', en: 'The password needs numbers and letters, no blanks, and at least 8 characters', kr: '비밀번호는 숫자와 문자를 포함하고 공백 없이 8자 이상이어야 합니다', ft: '密碼需要包含數字和字母不能含有空格且長度大於8位', ms: 'Kata laluan perlu mengandungi nombor dan huruf, tanpa ruang, sekurang-kurangnya 8 aksara' },
   passwordsDiffer: { zh: '两次输入的密码不一致', en: 'The two passwords differ', kr: '두 비밀번호가 일치하지 않습니다', ft: '兩次輸入的密碼不一致', ms: 'Kedua-dua kata laluan tidak sama' },
   passwordChanged: { zh: '修改成功', en: 'Changed successfully', kr: '변경되었습니다', ft: '修改成功', ms: 'Berjaya ditukar' },
+
+  // Shop tab
+  shopRefused: { zh: '您的账号暂无法访问商城，请联系客服', en: 'Your account cannot use the shop for now, please contact customer service', kr: '현재 계정으로 쇼핑몰을 이용할 수 없습니다. 고객센터에 문의하세요', ft: '您的賬號暫無法訪問商城，請聯繫客服', ms: 'Akaun anda tidak boleh menggunakan kedai buat masa ini, sila hubungi khidmat pelanggan' },
 } as const satisfies Record<string, Text>;

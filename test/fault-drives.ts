@@ -13,6 +13,9 @@ import type UserAccountManagePage from '../src/pages/user_account_manage/user_ac
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
 import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
+import type GoodsSearchListPage from '../src/pages/goods_search_list/goods_search_list';
+import type GoodsFreePage from '../src/pages/goods_free/goods_free';
+import type GoodsListPage from '../src/pages/goods_list/goods_list';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -211,6 +214,32 @@ export const drives: Record<string, Drive | Drive[]> = {
       },
     },
   ],
+
+  // Storefront pages that send nothing at load: a search on the results page; a section list
+  // opened from Home and one of its products; the free-goods line handed to the checkout.
+  'pages/goods_search_list/goods_search_list': {
+    reach: async (t) => {
+      const page = await t.open<GoodsSearchListPage>('/pages/goods_search_list/goods_search_list');
+      page.getserachinfo('Valdessa');
+      page.btnSearch();
+    },
+  },
+  'pages/goods_list/goods_list': {
+    reach: async (t) => {
+      t.top<FirstBuyPage>().tolist(0, 0);
+      await t.settle();
+      const page = t.top<GoodsListPage>();
+      if (page.route === 'pages/goods_list/goods_list') page.togood(0);
+    },
+  },
+  'pages/goods_free/goods_free': {
+    before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001),
+    reach: async (t) => {
+      const page = await t.open<GoodsFreePage>('/pages/goods_free/goods_free');
+      page.selectList(0);
+      page.createOrder(1);
+    },
+  },
 };
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {

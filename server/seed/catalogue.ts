@@ -249,6 +249,48 @@ const FAMILIES: FamilyDef[] = [
     jump_address: 2,
     jump_msg: { zh: '会员资格已更新，请重新登录后购买', en: 'Your membership has been updated, please log in again to buy' },
   },
+  // The Shop tab's products that a list shows but does not open, and the free-goods page's product.
+  {
+    key: 'mask',
+    name: { zh: 'Valdessa 舒缓修护面膜', en: 'Valdessa Soothing Repair Mask' },
+    info: {
+      zh: '积雪草与泛醇舒缓泛红，敷后肌肤水润透亮。每盒5片。',
+      en: 'Centella and panthenol that calm redness and leave skin dewy. 5 sheets a box.',
+    },
+    groups: [],
+    variants: [{ id: 201, specs: [], price: [12900, 7900], list: [16900, 9900], weight: '0.20', pv: 50, sales: 0 }],
+    banners: 1,
+    details: 1,
+    product_status: 1,
+    show_message: { zh: '该商品即将上架，敬请期待', en: 'This product will be on sale soon' },
+  },
+  {
+    key: 'toner',
+    name: { zh: 'Valdessa 平衡爽肤水', en: 'Valdessa Balancing Toner' },
+    info: {
+      zh: '温和补水，平衡水油，为后续护理打底。',
+      en: 'Gentle hydration that balances oil and water and preps the skin.',
+    },
+    groups: [],
+    variants: [{ id: 211, specs: [], price: [13800, 8600], list: [17800, 10800], weight: '0.25', pv: 60, sales: 5342, stock: 0 }],
+    banners: 1,
+    details: 1,
+    product_status: 2,
+    show_message: { zh: '该商品已售罄', en: 'This product is sold out' },
+  },
+  {
+    key: 'choice',
+    name: { zh: 'Valdessa 自选好物组合', en: 'Valdessa Own Choice Set' },
+    info: {
+      zh: '精华液、面霜与防晒乳的自选组合，数量有限。',
+      en: 'Serum, cream and sunscreen in a set of your own choice; limited stock.',
+    },
+    groups: [],
+    variants: [{ id: 611, specs: [], price: [69900, 69900], list: [89900, 89900], weight: '0.60', pv: 300, sales: 268 }],
+    banners: 1,
+    details: 1,
+    product_use: 11,
+  },
 ];
 
 /** Stock of a product that names none: plenty for any checkout tried by hand. */

@@ -54,6 +54,9 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the password page, who pay with a new payment password.
     1201: [address({ name: '孙悦', tel: '13500135201', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路105号', status: 1, zip_code: '' })],
     1205: [address({ name: '罗军', tel: '13500135205', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
+    // Members of the Shop walks.
+    1502: [address({ name: '钱坤', tel: '13500135502', province: '湖北省', city: '武汉市', district: '武昌区', address: '中北路108号', status: 1, zip_code: '' })],
+    2502: [address({ name: 'Siti Rahmah', tel: '+60123452502', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: '21, Jalan Molek 1/5', status: 1, zip_code: '81100' })],
   };
 }
 

@@ -236,5 +236,14 @@ export function seedMembers(): Member[] {
     member({ id: 1206, edition: 0, phone: '13500135206', email: 'xu.na@example.com', other_id: 'K1206', name: '许娜', username: 'xuna' }),
     member({ id: 2201, edition: 1, phone: '+60123452201', email: 'nurul.huda@example.com', other_id: 'M2201', name: 'Nurul Huda', username: 'nurulhuda', cash: 60000 }),
     member({ id: 2202, edition: 1, phone: '+60123452202', email: 'lim.kokwai@example.com', other_id: 'M2202', name: 'Lim Kok Wai', username: 'limkokwai' }),
+    // Shop walks:
+    // - 1501 邓文: phone 13500135501, whom the Shop tab turns away (the shop's refusal, then Home);
+    // - 2501 Farid Hassan: Malaysia, member number M2501, turned away as well;
+    // - 1502 钱坤: phone 13500135502, an address and cash points, buys from the search and the free-goods page;
+    // - 2502 Siti Rahmah: Malaysia, member number M2502, the same in ringgit.
+    member({ id: 1501, edition: 0, phone: '13500135501', email: 'deng.wen@example.com', other_id: 'K1501', name: '邓文', username: 'dengwen' }),
+    member({ id: 2501, edition: 1, phone: '+60123452501', email: 'farid.hassan@example.com', other_id: 'M2501', name: 'Farid Hassan', username: 'faridhassan' }),
+    member({ id: 1502, edition: 0, phone: '13500135502', email: 'qian.kun@example.com', other_id: 'K1502', name: '钱坤', username: 'qiankun', cash: 1000000 }),
+    member({ id: 2502, edition: 1, phone: '+60123452502', email: 'siti.rahmah@example.com', other_id: 'M2502', name: 'Siti Rahmah', username: 'sitirahmah', cash: 1000000 }),
   ];
 }

@@ -114,6 +114,9 @@ function admit(): (() => boolean) | undefined {
 
 function relaunchSignIn(): void {
   const app = currentApp();
+  // The mask of a request still on its way goes with its page: its answer is ignored now, so
+  // nothing else would take the mask off the sign-in page.
+  app.platform.ui.hideLoading();
   closings++;
   if (closing !== app) {
     closing = app;
