@@ -54,6 +54,17 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the password page, who pay with a new payment password.
     1201: [address({ name: '孙悦', tel: '13500135201', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路105号', status: 1, zip_code: '' })],
     1205: [address({ name: '罗军', tel: '13500135205', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
+    // Members of the Cart tab and the address book.
+    1601: [
+      address({ name: '高磊', tel: '13500135601', province: '广东省', city: '深圳市', district: '南山区', address: '科技园南区高新南一道8号', status: 1, zip_code: '' }),
+      address({ name: '高敏', tel: '13500135611', province: '西藏自治区', city: '拉萨市', district: '城关区', address: '北京中路36号', status: 0, zip_code: '' }),
+    ],
+    1603: Array.from({ length: 12 }, (_, i) =>
+      address({ name: `韩波${i + 1}`, tel: '13500135603', province: '北京市', city: '北京市', district: '朝阳区', address: `建国路${i + 1}号`, status: i === 0 ? 1 : 0, zip_code: '' }),
+    ),
+    2601: [
+      address({ name: 'Farah Aziz', tel: '+60123452601', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: 'No. 5, Jalan Tebrau 3/1', status: 1, zip_code: '80300' }),
+    ],
   };
 }
 

@@ -236,5 +236,12 @@ export function seedMembers(): Member[] {
     member({ id: 1206, edition: 0, phone: '13500135206', email: 'xu.na@example.com', other_id: 'K1206', name: '许娜', username: 'xuna' }),
     member({ id: 2201, edition: 1, phone: '+60123452201', email: 'nurul.huda@example.com', other_id: 'M2201', name: 'Nurul Huda', username: 'nurulhuda', cash: 60000 }),
     member({ id: 2202, edition: 1, phone: '+60123452202', email: 'lim.kokwai@example.com', other_id: 'M2202', name: 'Lim Kok Wai', username: 'limkokwai' }),
+    // Cart tab and address book: 1601 and 2601 with a filled cart and addresses, 1602 and 2602
+    // with a cart but no address yet, 1603 with a book of several pages.
+    member({ id: 1601, edition: 0, phone: '13500135601', email: 'gao.lei@example.com', other_id: 'K1601', name: '高磊', username: 'gaolei', cash: 200000, consumption: 30000 }),
+    member({ id: 1602, edition: 0, phone: '13500135602', email: 'song.li@example.com', other_id: 'K1602', name: '宋丽', username: 'songli', cash: 200000 }),
+    member({ id: 1603, edition: 0, phone: '13500135603', email: 'han.bo@example.com', other_id: 'K1603', name: '韩波', username: 'hanbo' }),
+    member({ id: 2601, edition: 1, phone: '+60123452601', email: 'farah.aziz@example.com', other_id: 'M2601', name: 'Farah Aziz', username: 'farahaziz', cash: 100000 }),
+    member({ id: 2602, edition: 1, phone: '+60123452602', email: 'ong.meiling@example.com', other_id: 'M2602', name: 'Ong Mei Ling', username: 'ongmeiling', cash: 100000 }),
   ];
 }

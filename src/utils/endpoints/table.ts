@@ -13,6 +13,9 @@ import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
 import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
 import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
+import type { AddressRecord } from '../../checkout/types';
+import type { PostageAnswer } from '../../checkout/address';
+import type { CartListLine, SpecData } from '../../pages/cart/cart';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -85,7 +88,7 @@ export const endpoints = {
   'set/setAlertinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'newindex/productInfoApi': { host: 0, via: ['post'], answer: answer<ProductRecord>() },
   'shopping/addShoppingCartApi': { host: 0, via: ['post'], answer: answer<unknown>() },
-  'shopping/shoppingCartListApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'shopping/shoppingCartListApi': { host: 0, via: ['notitle_post'], answer: answer<CartListLine[]>() },
 
   // Member checkout
   'Address/appgetPayList': { host: 0, via: ['notitle_post'], answer: answer<PayListAnswer>() },
@@ -118,6 +121,20 @@ export const endpoints = {
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'StorePay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
+  // Cart tab and address book
+  'shopping/changeShoppingStatusApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'shopping/editShoppingCartApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'shopping/delShoppingCartApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'shopping/getProductInfoSpecList': { host: 0, via: ['post'], answer: answer<SpecData>() },
+  'shopping/changeShoppingSpecApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressListsApi': { host: 0, via: ['post'], answer: answer<{ address?: AddressRecord[] }>() },
+  'wj/getAddress': { host: 7, via: ['post'], answer: answer<AddressRecord[]>() },
+  'address/changeAddressStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressDelApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressAddApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/handleAddress': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
