@@ -1,6 +1,6 @@
 import { call } from '../utils/endpoints';
 import { getCaption } from '../utils/format';
-import { settledQuantities } from './lines';
+import { lineQuantity } from './money';
 import { linesOf, type AddressRecord, type CartLine, type CheckoutData } from './types';
 
 // An address picked or saved in the address book, handed back to the checkout that opened it:
@@ -51,7 +51,8 @@ export function handAddressBack(checkout: AddressTaker, record: AddressRecord, t
     const a = (answer && typeof answer === 'object' ? answer : {}) as PostageAnswer;
     checkout.setData({
       address: record,
-      carts: Array.isArray(a.carts) ? settledQuantities(a.carts) : lines,
+      // Quantities as the checkout counts them, as when its lines first came.
+      carts: Array.isArray(a.carts) ? a.carts.map((l) => ({ ...l, num: lineQuantity(l.num) })) : lines,
       min_postage: a.min_postage ?? 0,
       use_weight: a.use_weight ?? 0,
       isClose: false,

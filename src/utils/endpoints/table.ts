@@ -16,6 +16,7 @@ import type { LinkedLogin } from '../../pages/user_account_manage/user_account_m
 import type { AddressRecord } from '../../checkout/types';
 import type { PostageAnswer } from '../../checkout/address';
 import type { CartListLine, SpecData } from '../../pages/cart/cart';
+import type { RecognisedAddress } from '../../pages/address_add/address_add';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -133,7 +134,7 @@ export const endpoints = {
   'address/addressDelApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'address/addressAddApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
-  'address/handleAddress': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/handleAddress': { host: 0, via: ['post'], answer: answer<RecognisedAddress>() },
   'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
