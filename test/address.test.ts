@@ -59,7 +59,7 @@ describe('the book in checkout mode', () => {
     expect(pay.data.address).toMatchObject({ province: '西藏自治区', status: true });
   });
 
-  it('a failed postage answer changes nothing in the checkout, and a second tap leaves only once', async () => {
+  it('a failed postage answer changes nothing in the checkout; of two taps after it only the first goes back', async () => {
     const { t, pay, book: list } = await checkoutBook(1601);
     const before = JSON.stringify({ a: pay.data.address, c: pay.data.carts, m: pay.data.min_postage, i: pay.data.isClose });
     t.server.answer('address/getPostageApi', { status: 0, msg: 'busy', data: '' }, { once: true });
@@ -67,8 +67,9 @@ describe('the book in checkout mode', () => {
     await t.settle();
     expect(JSON.stringify({ a: pay.data.address, c: pay.data.carts, m: pay.data.min_postage, i: pay.data.isClose })).toBe(before);
     expect(t.top()).toBe(list);
+    // Two taps before the answer: the first answer goes back, the later one writes nothing.
     list.seladdress(1);
-    list.seladdress(1);
+    list.seladdress(0);
     await t.settle();
     expect(t.paths()).toEqual(['pages/first_buy/first_buy', 'pages/goods/goods', 'pages/pay/pay']);
     expect(pay.data.address).toMatchObject({ province: '西藏自治区' });

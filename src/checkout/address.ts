@@ -42,12 +42,14 @@ function linesForPostage(lines: CartLine[]): CartLine[] {
  * Asks the postage of the checkout's lines for the address and, when it answers, writes the
  * address, the answer's lines, the postage basis and `isClose` into the checkout in one step;
  * the checkout then recomputes its totals when it comes back to the top. A refused or lost
- * lookup changes nothing in the checkout. Settles true once written, never otherwise.
+ * lookup changes nothing in the checkout, nor does an answer that `claim` refuses.
+ * Settles true once written, never otherwise.
  */
-export function handAddressBack(checkout: AddressTaker, record: AddressRecord, token: string): Promise<true> {
+export function handAddressBack(checkout: AddressTaker, record: AddressRecord, token: string, claim: () => boolean = () => true): Promise<true> {
   const lines = linesForPostage(linesOf(checkout.data));
   return call('address/getPostageApi', { token, province: record.province, carts: JSON.stringify(lines) }).then((answer) => {
-    if (checkout.unloaded) return new Promise<true>(() => {});
+    // Only the answer that claims the hand-back writes: another pick may already have gone back.
+    if (checkout.unloaded || !claim()) return new Promise<true>(() => {});
     const a = (answer && typeof answer === 'object' ? answer : {}) as PostageAnswer;
     checkout.setData({
       address: record,

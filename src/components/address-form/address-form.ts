@@ -55,7 +55,7 @@ export class AddressHandBack {
 
   toCheckout(checkout: AddressTaker, record: AddressRecord): void {
     if (this.left) return;
-    void handAddressBack(checkout, record, currentApp().globalData.userInfo.token).then(() => this.leave());
+    void handAddressBack(checkout, record, currentApp().globalData.userInfo.token, () => this.claim()).then(() => goBack(this.steps));
   }
 
   toWizard(wizard: WizardTaker, record: AddressRecord): void {
@@ -65,10 +65,15 @@ export class AddressHandBack {
     this.leave();
   }
 
-  private leave(): void {
-    if (this.left || this.page.unloaded) return;
+  /** The first answer or pick to ask takes the hand-back; every later one is refused. */
+  private claim(): boolean {
+    if (this.left || this.page.unloaded) return false;
     this.left = true;
-    goBack(this.steps);
+    return true;
+  }
+
+  private leave(): void {
+    if (this.claim()) goBack(this.steps);
   }
 }
 
