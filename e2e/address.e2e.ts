@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { animationsDone, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, topPage } from './helpers';
+import { backToProduct } from './cart-walks';
 
 let browser: Browser;
 
@@ -20,8 +21,7 @@ describe('address book from the checkout', () => {
     try {
       await topPage(page).locator('[data-test="checkout"]').click();
       await signIn(page, { account, kind: malaysia ? undefined : 1 });
-      await onTop(page, 'pages/goods/goods');
-      await loadingDone(page);
+      await backToProduct(page);
       await topPage(page).locator('[data-test="checkout"]').click();
       await onTop(page, 'pages/pay/pay');
       const pay = topPage(page);
