@@ -4,6 +4,7 @@ import { seedCatalogue } from './seed/catalogue';
 import { seedHome, type HomeState } from './seed/home';
 import { seedAddresses, seedCards, seedCoupons, type AddressSeed, type CouponSeed } from './seed/checkout';
 import { seedOrders } from './seed/orders';
+import { seedCarts } from './seed/carts';
 import type { Catalogue } from './model/catalogue';
 import type { QuickPayCard } from './model/cards';
 import type { StandInOrder } from './model/orders';
@@ -109,7 +110,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     home: seedHome(edition, catalogue, members),
     face: { payPasswordChecked: new Set(), uploads: [], attempts: new Map() },
     invest: { release: { version: SHIPPED_VERSION, notes: '', wgtUrl: '', wgtSign: '' } },
-    carts: {},
+    carts: seedCarts(),
     addresses: seedAddresses(),
     coupons: seedCoupons(at),
     quickPayCards: seedCards(),

@@ -93,4 +93,15 @@ export const TEXTS = {
 
   // Shop tab
   shopRefused: { zh: '您的账号暂无法访问商城，请联系客服', en: 'Your account cannot use the shop for now, please contact customer service', kr: '현재 계정으로 쇼핑몰을 이용할 수 없습니다. 고객센터에 문의하세요', ft: '您的賬號暫無法訪問商城，請聯繫客服', ms: 'Akaun anda tidak boleh menggunakan kedai buat masa ini, sila hubungi khidmat pelanggan' },
+  // Cart tab and address book
+  cartGone: { zh: '购物车中没有该商品', en: 'This product is not in your cart', kr: '장바구니에 없는 상품입니다', ft: '購物車中沒有該商品', ms: 'Produk ini tiada dalam troli anda' },
+  specChanged: { zh: '修改成功', en: 'Spec changed', kr: '옵션이 변경되었습니다', ft: '修改成功', ms: 'Spesifikasi ditukar' },
+  otherFamily: { zh: '只能更换同一商品的规格', en: 'Only a spec of the same product can be chosen', kr: '같은 상품의 옵션만 선택할 수 있습니다', ft: '只能更換同一商品的規格', ms: 'Hanya spesifikasi produk yang sama boleh dipilih' },
+  addressGone: { zh: '地址不存在', en: 'The address does not exist', kr: '주소가 존재하지 않습니다', ft: '地址不存在', ms: 'Alamat tidak wujud' },
+  addressIncomplete: { zh: '请填写完整的收货信息', en: 'Please fill in the whole shipping address', kr: '배송 정보를 모두 입력하세요', ft: '請填寫完整的收貨信息', ms: 'Sila isi alamat penghantaran dengan lengkap' },
+  postcodeRequired: { zh: '请输入邮政编码', en: 'Please enter the postal code', kr: '우편번호를 입력하세요', ft: '請輸入郵政編碼', ms: 'Sila masukkan poskod' },
+  addressSaved: { zh: '保存成功', en: 'Address saved', kr: '주소가 저장되었습니다', ft: '保存成功', ms: 'Alamat disimpan' },
+  addressRemoved: { zh: '删除成功', en: 'Address deleted', kr: '주소가 삭제되었습니다', ft: '刪除成功', ms: 'Alamat dipadam' },
+  defaultSet: { zh: '设置成功', en: 'Default address set', kr: '기본 주소로 설정되었습니다', ft: '設置成功', ms: 'Alamat lalai ditetapkan' },
+  nothingRecognised: { zh: '未能识别地址', en: 'No address could be recognised', kr: '주소를 인식하지 못했습니다', ft: '未能識別地址', ms: 'Tiada alamat dapat dikenal pasti' },
 } as const satisfies Record<string, Text>;

@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressFields: typeof import('./components/address-form/AddressFields.vue')['default']
     AmountRows: typeof import('./components/checkout/AmountRows.vue')['default']
     BehalfContacts: typeof import('./components/checkout/BehalfContacts.vue')['default']
     CheckoutAddress: typeof import('./components/checkout/CheckoutAddress.vue')['default']
@@ -46,6 +47,7 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanImage: typeof import('vant/es')['Image']
+    VanList: typeof import('vant/es')['List']
     VanLoading: typeof import('vant/es')['Loading']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanOverlay: typeof import('vant/es')['Overlay']

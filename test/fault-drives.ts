@@ -16,6 +16,8 @@ import type { RegistrationPage } from '../src/pages/register/register';
 import type GoodsSearchListPage from '../src/pages/goods_search_list/goods_search_list';
 import type GoodsFreePage from '../src/pages/goods_free/goods_free';
 import type GoodsListPage from '../src/pages/goods_list/goods_list';
+import type AddressAddPage from '../src/pages/address_add/address_add';
+import type AddressEditPage from '../src/pages/address_edit/address_edit';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -240,7 +242,38 @@ export const drives: Record<string, Drive | Drive[]> = {
       page.createOrder(1);
     },
   },
+  // Address book: the add and edit pages send only when the member saves.
+  'pages/address_add/address_add': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2601 : 1601);
+      await t.open('/pages/address_list/address_list');
+    },
+    reach: async (t) => {
+      const page = await t.open<AddressAddPage>('/pages/address_add/address_add');
+      if (page.route !== 'pages/address_add/address_add') return;
+      if (business_scope === 0) {
+        page.input('content', '张三 13800138000 广东省广州市天河区体育西路191号');
+        page.bindFormSubmit();
+        await t.settle();
+      }
+      if (t.top() !== page) return;
+      page.setData({ name: '张三', phone: '13800138000', province: 'P', city: 'C', area: 'D', detailAddress: 'No. 1', postcode: '47300' });
+      page.save();
+    },
+  },
+  'pages/address_edit/address_edit': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2601 : 1601);
+      await t.open('/pages/address_list/address_list');
+    },
+    reach: async (t) => {
+      const page = await t.open<AddressEditPage>(`/pages/address_edit/address_edit?address=${encodeURIComponent(JSON.stringify(EDITED))}`);
+      if (page.route === 'pages/address_edit/address_edit') page.save();
+    },
+  },
 };
+
+const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];

@@ -304,6 +304,8 @@ describe('bottom bar shortcuts and picture viewer', () => {
     ['cart', 'pages/cart/cart'],
   ] as const)('%s switches to its tab', async (name, path) => {
     const t = await createTestApp();
+    // The Cart tab asks for the member's cart at once, which needs a sign-in.
+    t.signIn(1001);
     const page = await openGoods(t, '?product_id=101');
     page.toswitch(name);
     await t.settle();

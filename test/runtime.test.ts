@@ -95,6 +95,8 @@ describe('page table', () => {
     expect(routes[0].path).toBe('pages/first_buy/first_buy');
     expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.map((t) => t.path).sort());
     const t = await createTestApp();
+    // Signed in: a page that asks the member's records at once (the Cart tab) stays open.
+    t.signIn(1001);
     for (const r of routes) {
       t.app.stack.relaunchAt(`/${r.path}`);
       await t.settle();

@@ -206,6 +206,8 @@ describe('browser history', () => {
 
   it('back after tab switches returns to the tab before, and leaves the app only from the first', async () => {
     const { t, h, step } = await withHistory();
+    // The Cart tab asks for the member's cart at once, which needs a sign-in.
+    t.signIn(1001);
     await step(() => t.app.stack.switchToTab('/pages/goods_category/goods_category'));
     await step(() => t.app.stack.switchToTab('/pages/cart/cart'));
     await step(() => t.app.stack.openPage('/pages/notice/notice'));

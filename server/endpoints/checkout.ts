@@ -20,6 +20,7 @@ import {
   type PricedLine,
   type SentLine,
 } from '../model/pricing';
+import { orderedBook } from '../model/addresses';
 import { ASSOCIATED, type AddressSeed, type CouponSeed } from '../seed/checkout';
 
 export { quickPayCardsOf, type QuickPayCard } from '../model/cards';
@@ -186,8 +187,7 @@ export const checkoutEndpoints: EndpointModule = {
     member('address/addressListApi', (ctx) => {
       const lines = readLines(ctx.body.carts);
       if (!lines) return fail(say(ctx, TEXTS.invalid));
-      const book = addressesOf(ctx.state, ctx.member.id);
-      const ordered = [...book].sort((a, b) => Number(!!b.status) - Number(!!a.status));
+      const ordered = orderedBook(ctx.state, ctx.member.id);
       const basis = postageBasis(ctx.edition, ordered[0]?.province);
       return ok({
         address: ordered.map((a) => ({ ...a })),

@@ -15,6 +15,8 @@ import { registerEndpoints } from './register';
 import { passwordEndpoints } from './password';
 import { infosEndpoints } from './infos';
 import { shopEndpoints } from './shop';
+import { cartEndpoints } from './cart';
+import { addressEndpoints } from './address';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -34,4 +36,6 @@ export const endpointModules: EndpointModule[] = [
   passwordEndpoints,
   infosEndpoints,
   shopEndpoints,
+  cartEndpoints,
+  addressEndpoints,
 ];

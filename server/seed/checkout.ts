@@ -57,6 +57,17 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the Shop walks.
     1502: [address({ name: '钱坤', tel: '13500135502', province: '湖北省', city: '武汉市', district: '武昌区', address: '中北路108号', status: 1, zip_code: '' })],
     2502: [address({ name: 'Siti Rahmah', tel: '+60123452502', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: '21, Jalan Molek 1/5', status: 1, zip_code: '81100' })],
+    // Members of the Cart tab and the address book.
+    1601: [
+      address({ name: '高磊', tel: '13500135601', province: '广东省', city: '深圳市', district: '南山区', address: '科技园南区高新南一道8号', status: 1, zip_code: '' }),
+      address({ name: '高敏', tel: '13500135611', province: '西藏自治区', city: '拉萨市', district: '城关区', address: '北京中路36号', status: 0, zip_code: '' }),
+    ],
+    1603: Array.from({ length: 12 }, (_, i) =>
+      address({ name: `韩波${i + 1}`, tel: '13500135603', province: '北京市', city: '北京市', district: '朝阳区', address: `建国路${i + 1}号`, status: i === 0 ? 1 : 0, zip_code: '' }),
+    ),
+    2601: [
+      address({ name: 'Farah Aziz', tel: '+60123452601', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: 'No. 5, Jalan Tebrau 3/1', status: 1, zip_code: '80300' }),
+    ],
   };
 }
 

@@ -245,5 +245,12 @@ export function seedMembers(): Member[] {
     member({ id: 2501, edition: 1, phone: '+60123452501', email: 'farid.hassan@example.com', other_id: 'M2501', name: 'Farid Hassan', username: 'faridhassan' }),
     member({ id: 1502, edition: 0, phone: '13500135502', email: 'qian.kun@example.com', other_id: 'K1502', name: '钱坤', username: 'qiankun', cash: 1000000 }),
     member({ id: 2502, edition: 1, phone: '+60123452502', email: 'siti.rahmah@example.com', other_id: 'M2502', name: 'Siti Rahmah', username: 'sitirahmah', cash: 1000000 }),
+    // Cart tab and address book: 1601 and 2601 with a filled cart and addresses, 1602 and 2602
+    // with a cart but no address yet, 1603 with a book of several pages.
+    member({ id: 1601, edition: 0, phone: '13500135601', email: 'gao.lei@example.com', other_id: 'K1601', name: '高磊', username: 'gaolei', cash: 200000, consumption: 30000 }),
+    member({ id: 1602, edition: 0, phone: '13500135602', email: 'song.li@example.com', other_id: 'K1602', name: '宋丽', username: 'songli', cash: 200000 }),
+    member({ id: 1603, edition: 0, phone: '13500135603', email: 'han.bo@example.com', other_id: 'K1603', name: '韩波', username: 'hanbo' }),
+    member({ id: 2601, edition: 1, phone: '+60123452601', email: 'farah.aziz@example.com', other_id: 'M2601', name: 'Farah Aziz', username: 'farahaziz', cash: 100000 }),
+    member({ id: 2602, edition: 1, phone: '+60123452602', email: 'ong.meiling@example.com', other_id: 'M2602', name: 'Ong Mei Ling', username: 'ongmeiling', cash: 100000 }),
   ];
 }

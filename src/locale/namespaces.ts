@@ -24,6 +24,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   pay: ['self_pickup', 'shop_pay'],
   // Settings rows: the terms links of the sign-in page.
   user_set: ['login'],
+  // The edit page's postcode row shows the add page's texts.
+  address_edit: ['address_add'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -14,6 +14,10 @@ import type { AppInfoAnswer } from '../update';
 import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
 import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
 import type { CategoryPayload, ShopProduct } from '../../components/shop-search/shop-search';
+import type { AddressRecord } from '../../checkout/types';
+import type { PostageAnswer } from '../../checkout/address';
+import type { CartListLine, SpecData } from '../../pages/cart/cart';
+import type { RecognisedAddress } from '../../pages/address_add/address_add';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -86,7 +90,7 @@ export const endpoints = {
   'set/setAlertinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'newindex/productInfoApi': { host: 0, via: ['post'], answer: answer<ProductRecord>() },
   'shopping/addShoppingCartApi': { host: 0, via: ['post'], answer: answer<unknown>() },
-  'shopping/shoppingCartListApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'shopping/shoppingCartListApi': { host: 0, via: ['notitle_post'], answer: answer<CartListLine[]>() },
 
   // Member checkout
   'Address/appgetPayList': { host: 0, via: ['notitle_post'], answer: answer<PayListAnswer>() },
@@ -123,6 +127,20 @@ export const endpoints = {
   // Shop tab and product search
   'newindex/categoryList': { host: 0, via: ['post'], answer: answer<CategoryPayload>() },
   'Newindex/findproductlist': { host: 0, via: ['post'], answer: answer<ShopProduct[]>() },
+  // Cart tab and address book
+  'shopping/changeShoppingStatusApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'shopping/editShoppingCartApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'shopping/delShoppingCartApi': { host: 0, via: ['notitle_post'], answer: answer<unknown>() },
+  'shopping/getProductInfoSpecList': { host: 0, via: ['post'], answer: answer<SpecData>() },
+  'shopping/changeShoppingSpecApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressListsApi': { host: 0, via: ['post'], answer: answer<{ address?: AddressRecord[] }>() },
+  'wj/getAddress': { host: 7, via: ['post'], answer: answer<AddressRecord[]>() },
+  'address/changeAddressStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressDelApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressAddApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'address/handleAddress': { host: 0, via: ['post'], answer: answer<RecognisedAddress>() },
+  'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  jxdz: 'Resolve Address',
+  sb: 'Distinguish',
+  gds: 'Guangdong Province',
+  gzs: 'Guangzhou City',
+  pyq: 'Panyu District',
+  nthsrnrzdsbxmdhhdz: 'Search For Shipping Address, Name And Mobile No.',
+  shr: 'Consignee',
+  qsrshrxm: 'Please Enter The Consignee Name',
+  sjh: 'Mobile Phone No',
+  qsrshrsjhm: 'Please Enter The Consignee Mobile Phone No',
+  szdq: 'Location',
+  qxzszdq: 'Please Select Your Region',
+  xxdz: 'Detailed Address',
+  qsrxxdz: 'Please Enter Detailed Address',
+  yzbm: 'Postal Code',
+  qsryzbm: 'Please Enter The Address Postal Code',
+  szmr: 'Set Default',
+  qdbsy: 'Confirm And Use',
+  qdbc: 'Confirm To Save',
+  yhm: 'User Name',
+  dq: 'Region',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  jxdz: '주소 분석',
+  sb: '인식',
+  gds: '광둥성',
+  gzs: '광저우시',
+  pyq: '판위구',
+  nthsrnrzdsbxmdhhdz: '내용을 붙여넣거나 입력하면 이름, 전화번호, 주소를 자동으로 인식합니다',
+  shr: '받는 사람',
+  qsrshrxm: '받는 사람 이름을 입력하세요',
+  sjh: '휴대폰 번호',
+  qsrshrsjhm: '받는 사람 휴대폰 번호를 입력하세요',
+  szdq: '지역',
+  qxzszdq: '지역을 선택하세요',
+  xxdz: '상세 주소',
+  qsrxxdz: '상세 주소를 입력하세요',
+  yzbm: '우편번호',
+  qsryzbm: '주소의 우편번호를 입력하세요',
+  szmr: '기본으로 설정',
+  qdbsy: '확인 후 사용',
+  qdbc: '확인 후 저장',
+  yhm: '사용자 이름',
+  dq: '지역',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  jxdz: 'Huraikan Alamat',
+  sb: 'Kenal Pasti',
+  gds: 'Wilayah Guangdong',
+  gzs: 'Bandar Guangzhou',
+  pyq: 'Daerah Panyu',
+  nthsrnrzdsbxmdhhdz: 'Tampal atau taip untuk mengenal pasti nama, telefon dan alamat',
+  shr: 'Penerima',
+  qsrshrxm: 'Sila Masukkan Nama Penerima',
+  sjh: 'No Telefon Bimbit',
+  qsrshrsjhm: 'Sila Masukkan No Telefon Bimbit Penerima',
+  szdq: 'Lokasi',
+  qxzszdq: 'Sila Pilih Kawasan Anda',
+  xxdz: 'Alamat Terperinci',
+  qsrxxdz: 'Sila Masukkan Alamat Terperinci',
+  yzbm: 'Poskod',
+  qsryzbm: 'Sila Masukkan Poskod Alamat',
+  szmr: 'Tetapkan Lalai',
+  qdbsy: 'Sahkan Dan Guna',
+  qdbc: 'Sahkan Untuk Simpan',
+  yhm: 'Nama Pengguna',
+  dq: 'Kawasan',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  jxdz: '解析地址',
+  sb: '识别',
+  gds: '广东省',
+  gzs: '广州市',
+  pyq: '番禺区',
+  nthsrnrzdsbxmdhhdz: '粘贴或输入内容，自动识别姓名、电话和地址',
+  shr: '收货人',
+  qsrshrxm: '请输入收货人姓名',
+  sjh: '手机号',
+  qsrshrsjhm: '请输入收货人手机号码',
+  szdq: '所在地区',
+  qxzszdq: '请选择所在地区',
+  xxdz: '详细地址',
+  qsrxxdz: '请输入详细地址',
+  yzbm: '邮政编码',
+  qsryzbm: '请输入邮政编码',
+  szmr: '设置默认',
+  qdbsy: '确定并使用',
+  qdbc: '确定保存',
+  yhm: '用户名',
+  dq: '地区',
+} satisfies Texts;
