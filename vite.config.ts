@@ -54,6 +54,14 @@ const homeGroup = {
     /[\\/]src[\\/](pages[\\/]first_buy[\\/]|runtime[\\/]navigation\.ts|data[\\/]banks\.ts|utils[\\/](utils|endpoints[\\/]\w+|language|message|face|validators|format|hosts|request|md5|sign|form|android|bridge|static|layout)\.ts)/.test(id),
 };
 
+/** The Vant parts only Home's view adds to what the entry holds, likewise in one chunk. */
+const homeVantGroup = {
+  name: 'home-vant',
+  includeDependenciesRecursively: false,
+  test: (id: string) =>
+    /[\\/]vant[\\/]es[\\/](dialog[\\/]Dialog|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder))[\\/]/.test(id),
+};
+
 /**
  * Vant components imported one by one with their own stylesheet, never the whole of Vant. A
  * build of the app writes the declarations of every tag its views use (src/components.d.ts),
@@ -223,7 +231,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup, homeVantGroup] } } },
   },
   server: { host: '127.0.0.1' },
 });
