@@ -90,4 +90,13 @@ export const TEXTS = {
   payPasswordRule: { zh: '密码需要包含数字和字母不能含有空格且长度大于8位', en: 'The password needs numbers and letters, no blanks, and at least 8 characters', kr: '비밀번호는 숫자와 문자를 포함하고 공백 없이 8자 이상이어야 합니다', ft: '密碼需要包含數字和字母不能含有空格且長度大於8位', ms: 'Kata laluan perlu mengandungi nombor dan huruf, tanpa ruang, sekurang-kurangnya 8 aksara' },
   passwordsDiffer: { zh: '两次输入的密码不一致', en: 'The two passwords differ', kr: '두 비밀번호가 일치하지 않습니다', ft: '兩次輸入的密碼不一致', ms: 'Kedua-dua kata laluan tidak sama' },
   passwordChanged: { zh: '修改成功', en: 'Changed successfully', kr: '변경되었습니다', ft: '修改成功', ms: 'Berjaya ditukar' },
+  // My tab: levels and membership types
+  levelFan: { zh: '粉丝', en: 'Fan', kr: '팬', ft: '粉絲', ms: 'Peminat' },
+  levelMember: { zh: '会员', en: 'Member', kr: '회원', ft: '會員', ms: 'Ahli' },
+  levelVip: { zh: 'VIP会员', en: 'VIP Member', kr: 'VIP 회원', ft: 'VIP會員', ms: 'Ahli VIP' },
+  levelDistributor: { zh: '经销商', en: 'Distributor', kr: '대리점', ft: '經銷商', ms: 'Pengedar' },
+  levelSeniorDistributor: { zh: '高级经销商', en: 'Senior Distributor', kr: '고급 대리점', ft: '高級經銷商', ms: 'Pengedar Kanan' },
+  typeRetail: { zh: '零售会员', en: 'Retail member', kr: '소매 회원', ft: '零售會員', ms: 'Ahli runcit' },
+  typeBusiness: { zh: '事业会员', en: 'Business member', kr: '사업 회원', ft: '事業會員', ms: 'Ahli perniagaan' },
+  assessmentRule: { zh: '本季度累计业绩达到 3000 BV', en: 'Reach 3000 BV in total this quarter', kr: '이번 분기 누적 실적 3000 BV 달성', ft: '本季度累計業績達到 3000 BV', ms: 'Capai jumlah 3000 BV suku tahun ini' },
 } as const satisfies Record<string, Text>;

@@ -13,6 +13,7 @@ import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
 import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
 import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
+import type { MemberCentreRecord } from '../../pages/user/user';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -26,9 +27,10 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 /**
  * How a request travels: one of the four request functions, or a request the module builds
  * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
- * signed GET with its fields in the query.
+ * signed GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
+ * common fields).
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get' | 'download';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -118,6 +120,10 @@ export const endpoints = {
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'StorePay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
+
+  // My tab and promotion poster
+  'mine/mineIndexApi': { host: 0, via: ['notitle_post'], answer: answer<MemberCentreRecord>() },
+  'mine/getSmallCodeApi': { host: 0, via: ['download'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
