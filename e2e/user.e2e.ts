@@ -23,26 +23,39 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** Open the My tab signed out: it sends the member to sign in, and after it he sees the tab. */
+/** Sign in, then show the My tab. */
 async function signedInOnMyTab(): Promise<ReturnType<typeof openApp>> {
-  const opened = await openApp(browser, baseUrl, { launch: 'page=user' });
+  const opened = await openApp(browser, baseUrl, { launch: 'page=login' });
   const { page } = opened;
   await signIn(page, { account, kind: malaysia ? undefined : 1 });
-  // The Malaysia sign-in goes to Home; the mainland one comes back to the tab that sent it.
-  if (malaysia) await tabs(page, '我的').click();
+  await tabs(page, '我的').click();
   await onTop(page, MY);
-  await topPage(page).locator('[data-test="row-infos"]').waitFor();
+  await topPage(page).locator('[data-test="row-income"]').waitFor();
   return opened;
 }
 
+const rowsOf = (page: Page) => topPage(page).locator('[data-test^="row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')));
+
 describe('My tab in the browser', () => {
-  it('signed out it asks for sign-in, then shows the member\'s rows', async () => {
-    const opened = await signedInOnMyTab();
-    const { context, page, errors } = opened;
+  it('signed out the tab shows no account', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=user' });
+    try {
+      await onTop(page, MY);
+      await topPage(page).locator('[data-test="row-infos"]').waitFor();
+      expect(await rowsOf(page)).toEqual(malaysia ? ['row-infos'] : ['row-infos', 'row-switch', 'row-poster']);
+      await shot(page, `my-tab-signed-out${suffix}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in it shows the member, his rows and balance', async () => {
+    const { context, page, errors } = await signedInOnMyTab();
     try {
       const my = topPage(page);
       await my.getByText(malaysia ? 'Siti Aminah' : '韩雪').waitFor();
-      expect(await my.locator('[data-test^="row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual(
+      expect(await rowsOf(page)).toEqual(
         malaysia ? ['row-income', 'row-team', 'row-coupon', 'row-infos'] : ['row-income', 'row-team', 'row-coupon', 'row-infos', 'row-switch', 'row-poster'],
       );
       expect(await my.locator('[data-test="row-income"]').innerText()).toContain(malaysia ? 'RM735.00' : '￥2568.00');

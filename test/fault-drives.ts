@@ -13,6 +13,7 @@ import type UserAccountManagePage from '../src/pages/user_account_manage/user_ac
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
 import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
+import type UserPage from '../src/pages/user/user';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -208,6 +209,20 @@ export const drives: Record<string, Drive | Drive[]> = {
         if (business_scope === 1) page.bindnumber('M2202');
         else page.bindphone('13500135206');
         await changePassword(t, page, 'abcdef1');
+      },
+    },
+  ],
+
+  // The record is asked for signed in only; the poster downloads the code and the avatar.
+  'pages/user/user': [
+    { name: 'record', reach: (t) => (t.signIn(business_scope === 1 ? 2801 : 1801), t.open('/pages/user/user')) },
+    {
+      name: 'poster',
+      editions: [0],
+      reach: async (t) => {
+        t.signIn(1801);
+        const page = await t.open<UserPage>('/pages/user/user');
+        if (page.route === 'pages/user/user') page.extension();
       },
     },
   ],

@@ -127,10 +127,15 @@ describe('My tab record and entries', () => {
     expect(new URLSearchParams(t.top().options as Record<string, string>).toString()).toBe(query);
   });
 
-  it('signed out, it asks to come back here after sign-in', async () => {
-    const { t } = await openMy(null);
+  it.each([0, 1] as const)('edition %s signed out: no record asked for, the next sign-in comes back here', async (edition) => {
+    const { t, page } = await openMy(null, { edition });
     expect(t.userInfo()).toMatchObject({ iscanback: true, backurl: '../user/user' });
-    expect(t.top().route).toBe('pages/login/login');
+    expect(t.sent()).not.toContain('mine/mineIndexApi');
+    expect(t.paths()).toEqual(['pages/user/user']);
+    expect(menuOf(page)).toEqual(edition === 1 ? [['infos']] : [['infos', 'switch'], ['poster']]);
+    page.extension();
+    await t.settle();
+    expect(t.platform.drawings).toEqual([]);
   });
 
   it('switching account removes the stored sign-in and opens sign-in afresh', async () => {

@@ -107,7 +107,9 @@ export default class UserPage extends Page<UserData> {
   override onShow(): void {
     this.app.platform.ui.setTabBarVisible(true);
     this.setData({ static_address: translate('static_address') });
-    this.getUserInfo();
+    // Signed out there is no account to ask about: the tab shows no record, and the sign-in
+    // that any of its entries leads to comes back here.
+    if (this.app.globalData.userInfo.token) this.getUserInfo();
   }
 
   /**
