@@ -249,11 +249,11 @@ export function seedMembers(): Member[] {
     member({ id: 1801, edition: 0, phone: '13800181801', email: 'han.xue@example.com', other_id: 'K1801', name: '韩雪', username: 'hanxue', cash: 256800 }),
     member({ id: 1802, edition: 0, phone: '13800181802', email: 'feng.gang@example.com', other_id: 'K1802', name: '冯刚', username: 'fenggang', qvd_status: 1 }),
     member({ id: 1803, edition: 0, phone: '13800181803', email: 'cao.ying@example.com', other_id: 'K1803', name: '曹颖', username: 'caoying', qvd_status: 1, cash: 1200 }),
-    member({ id: 1804, edition: 0, phone: '13800181804', email: 'deng.chao@example.com', other_id: 'K1804', name: '邓超', username: 'dengchao', qvd_status: 6, cash: 98000 }),
+    member({ id: 1804, edition: 0, phone: '13800181804', email: 'deng.chao@example.com', other_id: 'K1804', name: '邓超', username: 'dengchao', cash: 98000 }),
     member({ id: 1805, edition: 0, phone: '', email: 'qi@example.com', other_id: 'K1805', name: '彭丽', username: 'pengli', qvd_status: 2 }),
     member({ id: 1806, edition: 0, phone: '', email: '', other_id: '', name: '蒋涛', username: 'jiangtao', qvd_status: 3 }),
     member({ id: 2801, edition: 1, phone: '+60128012801', email: 'siti.aminah@example.com', other_id: 'M2801', name: 'Siti Aminah', username: 'sitiaminah', cash: 73500 }),
     member({ id: 2802, edition: 1, phone: '+60128012802', email: 'wong.meiling@example.com', other_id: 'M2802', name: 'Wong Mei Ling', username: 'wongmeiling', qvd_status: 1 }),
-    member({ id: 2803, edition: 1, phone: '+60128012803', email: 'raj.kumar@example.com', other_id: 'M2803', name: 'Raj Kumar', username: 'rajkumar', qvd_status: 6, cash: 41000 }),
+    member({ id: 2803, edition: 1, phone: '+60128012803', email: 'raj.kumar@example.com', other_id: 'M2803', name: 'Raj Kumar', username: 'rajkumar', cash: 41000 }),
   ];
 }

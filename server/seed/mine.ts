@@ -9,7 +9,7 @@ export interface CentreProfile {
   show_qvd_new_status: number;
   /** Promotion-code permission; 0 none. */
   tgm_status: number;
-  /** Under assessment: the level line shows the assessed level and the "?" bubble. */
+  /** Under assessment for a higher level: the level line shows that level, the "?" bubble the one he is settled at. */
   assessment?: { sj_level: number; endsInDays: number; withRule: boolean };
   /** The membership type: retail or business. */
   business: boolean;
@@ -20,10 +20,10 @@ const DEFAULT: CentreProfile = { show_balance_status: 1, show_qvd_new_status: 1,
 const PROFILES: Record<number, Partial<CentreProfile>> = {
   1802: { show_balance_status: 0, business: false },
   1803: { tgm_status: 1, business: false },
-  1804: { assessment: { sj_level: 4, endsInDays: 30, withRule: true } },
+  1804: { assessment: { sj_level: 6, endsInDays: 30, withRule: true } },
   1805: { show_qvd_new_status: 0 },
   2802: { show_balance_status: 0, business: false },
-  2803: { assessment: { sj_level: 4, endsInDays: 45, withRule: false } },
+  2803: { assessment: { sj_level: 6, endsInDays: 45, withRule: false } },
 };
 
 export function centreProfile(memberId: number): CentreProfile {
