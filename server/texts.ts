@@ -104,4 +104,13 @@ export const TEXTS = {
   addressRemoved: { zh: '删除成功', en: 'Address deleted', kr: '주소가 삭제되었습니다', ft: '刪除成功', ms: 'Alamat dipadam' },
   defaultSet: { zh: '设置成功', en: 'Default address set', kr: '기본 주소로 설정되었습니다', ft: '設置成功', ms: 'Alamat lalai ditetapkan' },
   nothingRecognised: { zh: '未能识别地址', en: 'No address could be recognised', kr: '주소를 인식하지 못했습니다', ft: '未能識別地址', ms: 'Tiada alamat dapat dikenal pasti' },
+  // My tab: levels and membership types
+  levelFan: { zh: '粉丝', en: 'Fan', kr: '팬', ft: '粉絲', ms: 'Peminat' },
+  levelMember: { zh: '会员', en: 'Member', kr: '회원', ft: '會員', ms: 'Ahli' },
+  levelVip: { zh: 'VIP会员', en: 'VIP Member', kr: 'VIP 회원', ft: 'VIP會員', ms: 'Ahli VIP' },
+  levelDistributor: { zh: '经销商', en: 'Distributor', kr: '대리점', ft: '經銷商', ms: 'Pengedar' },
+  levelSeniorDistributor: { zh: '高级经销商', en: 'Senior Distributor', kr: '고급 대리점', ft: '高級經銷商', ms: 'Pengedar Kanan' },
+  typeRetail: { zh: '零售会员', en: 'Retail member', kr: '소매 회원', ft: '零售會員', ms: 'Ahli runcit' },
+  typeBusiness: { zh: '事业会员', en: 'Business member', kr: '사업 회원', ft: '事業會員', ms: 'Ahli perniagaan' },
+  assessmentRule: { zh: '本季度累计业绩达到 3000 BV', en: 'Reach 3000 BV in total this quarter', kr: '이번 분기 누적 실적 3000 BV 달성', ft: '本季度累計業績達到 3000 BV', ms: 'Capai jumlah 3000 BV suku tahun ini' },
 } as const satisfies Record<string, Text>;

@@ -18,6 +18,7 @@ import type GoodsFreePage from '../src/pages/goods_free/goods_free';
 import type GoodsListPage from '../src/pages/goods_list/goods_list';
 import type AddressAddPage from '../src/pages/address_add/address_add';
 import type AddressEditPage from '../src/pages/address_edit/address_edit';
+import type UserPage from '../src/pages/user/user';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -271,6 +272,19 @@ export const drives: Record<string, Drive | Drive[]> = {
       if (page.route === 'pages/address_edit/address_edit') page.save();
     },
   },
+  // The record is asked for signed in only; the poster downloads the code and the avatar.
+  'pages/user/user': [
+    { name: 'record', reach: (t) => (t.signIn(business_scope === 1 ? 2801 : 1801), t.open('/pages/user/user')) },
+    {
+      name: 'poster',
+      editions: [0],
+      reach: async (t) => {
+        t.signIn(1801);
+        const page = await t.open<UserPage>('/pages/user/user');
+        if (page.route === 'pages/user/user') page.extension();
+      },
+    },
+  ],
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };

@@ -75,6 +75,8 @@ const rules: Record<Via, Record<Kind, Rule>> = {
   http_request: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
   upload: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
   get: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
+  // Picture downloads are drawn by the page that asked for them, which tells its own failures.
+  download: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
 };
 
 function endpointOf(url: string): EndpointPath | undefined {

@@ -252,5 +252,24 @@ export function seedMembers(): Member[] {
     member({ id: 1603, edition: 0, phone: '13500135603', email: 'han.bo@example.com', other_id: 'K1603', name: '韩波', username: 'hanbo' }),
     member({ id: 2601, edition: 1, phone: '+60123452601', email: 'farah.aziz@example.com', other_id: 'M2601', name: 'Farah Aziz', username: 'farahaziz', cash: 100000 }),
     member({ id: 2602, edition: 1, phone: '+60123452602', email: 'ong.meiling@example.com', other_id: 'M2602', name: 'Ong Mei Ling', username: 'ongmeiling', cash: 100000 }),
+    // My tab (their member-centre records are in seed/mine.ts; all sign in with "kestrova123"):
+    // - 1801 韩雪: phone 13800181801, every row, the poster with the masked phone;
+    // - 1802 冯刚: phone 13800181802, a fan below the fans level without permission: no points rows, poster refused;
+    // - 1803 曹颖: phone 13800181803, below the fans level with promotion permission: the poster is drawn;
+    // - 1804 邓超: phone 13800181804, under assessment (the "?" bubble);
+    // - 1805 彭丽: no phone, e-mail qi@example.com (drawn unmasked: two characters before the "@");
+    // - 1806 蒋涛: no phone, no e-mail, no member number: "None", "Unbound", a poster without contact line;
+    // - 2801 Siti Aminah: Malaysia, member number M2801, every row;
+    // - 2802 Wong Mei Ling: Malaysia, M2802, no points rows;
+    // - 2803 Raj Kumar: Malaysia, M2803, under assessment.
+    member({ id: 1801, edition: 0, phone: '13800181801', email: 'han.xue@example.com', other_id: 'K1801', name: '韩雪', username: 'hanxue', cash: 256800 }),
+    member({ id: 1802, edition: 0, phone: '13800181802', email: 'feng.gang@example.com', other_id: 'K1802', name: '冯刚', username: 'fenggang', qvd_status: 1 }),
+    member({ id: 1803, edition: 0, phone: '13800181803', email: 'cao.ying@example.com', other_id: 'K1803', name: '曹颖', username: 'caoying', qvd_status: 1, cash: 1200 }),
+    member({ id: 1804, edition: 0, phone: '13800181804', email: 'deng.chao@example.com', other_id: 'K1804', name: '邓超', username: 'dengchao', cash: 98000 }),
+    member({ id: 1805, edition: 0, phone: '', email: 'qi@example.com', other_id: 'K1805', name: '彭丽', username: 'pengli', qvd_status: 2 }),
+    member({ id: 1806, edition: 0, phone: '', email: '', other_id: '', name: '蒋涛', username: 'jiangtao', qvd_status: 3 }),
+    member({ id: 2801, edition: 1, phone: '+60128012801', email: 'siti.aminah@example.com', other_id: 'M2801', name: 'Siti Aminah', username: 'sitiaminah', cash: 73500 }),
+    member({ id: 2802, edition: 1, phone: '+60128012802', email: 'wong.meiling@example.com', other_id: 'M2802', name: 'Wong Mei Ling', username: 'wongmeiling', qvd_status: 1 }),
+    member({ id: 2803, edition: 1, phone: '+60128012803', email: 'raj.kumar@example.com', other_id: 'M2803', name: 'Raj Kumar', username: 'rajkumar', cash: 41000 }),
   ];
 }

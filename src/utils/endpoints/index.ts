@@ -73,7 +73,7 @@ export function callWhole<P extends WholePath>(path: P, data: RequestData, optio
 }
 
 /** The full address of an endpoint that its module sends itself (face uploads, the update check). */
-export function endpointUrl(path: PathsVia<'upload'> | PathsVia<'get'>): string {
+export function endpointUrl(path: PathsVia<'upload'> | PathsVia<'get'> | PathsVia<'download'>): string {
   const entry = endpoints[path];
   // A face upload goes to the face host in both editions; the rest follow the edition.
   return ((entry.via as readonly string[]).includes('upload') ? hostBase(entry.host) : baseFor(entry.host)) + path;

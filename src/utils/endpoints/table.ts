@@ -18,6 +18,7 @@ import type { AddressRecord } from '../../checkout/types';
 import type { PostageAnswer } from '../../checkout/address';
 import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
+import type { MemberCentreRecord } from '../../pages/user/user';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -31,9 +32,10 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 /**
  * How a request travels: one of the four request functions, or a request the module builds
  * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
- * signed GET with its fields in the query.
+ * signed GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
+ * common fields).
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get' | 'download';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -141,6 +143,9 @@ export const endpoints = {
   'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'address/handleAddress': { host: 0, via: ['post'], answer: answer<RecognisedAddress>() },
   'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
+  // My tab and promotion poster
+  'mine/mineIndexApi': { host: 0, via: ['notitle_post'], answer: answer<MemberCentreRecord>() },
+  'mine/getSmallCodeApi': { host: 0, via: ['download'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
