@@ -13,6 +13,10 @@ import type UserAccountManagePage from '../src/pages/user_account_manage/user_ac
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
 import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
+import type AddBankInfoPage from '../src/pages/addBankInfo/addBankInfo';
+import type ChooseMainBankPage from '../src/pages/chooseMainBank/chooseMainBank';
+import type ChooseBankPage from '../src/pages/chooseBank/chooseBank';
+import type PayInfoPage from '../src/pages/pay_info/pay_info';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -211,7 +215,62 @@ export const drives: Record<string, Drive | Drive[]> = {
       },
     },
   ],
+
+  // Quick pay with a new card (the card method is offered in the mainland edition): the page
+  // opened from the checkout, reached past the page that drives it; the card form sent and the
+  // SMS code confirmed.
+  'pages/addBankInfo/addBankInfo': newCard('form'),
+  'pages/chooseMainBank/chooseMainBank': newCard('main bank'),
+  'pages/chooseBank/chooseBank': newCard('full list'),
+  'pages/pay_info/pay_info': newCard('agreement'),
 };
+
+function newCard(via: 'form' | 'main bank' | 'full list' | 'agreement'): Drive {
+  return {
+    editions: [0],
+    before: async (t) => {
+      t.signIn(1610);
+      await t.open('/pages/goods/goods?product_id=101');
+      t.top<GoodsPage>().togo(1);
+      await t.settle();
+      const pay = t.top<PayPage>();
+      const methods = Array.isArray(pay.data.paytype) ? (pay.data.paytype as PayTypeEntry[]) : [];
+      pay.changepaytype(methods.findIndex((e) => e.value === 'bank'));
+      const cards = methods.find((e) => e.value === 'bank')?.under_list ?? [];
+      const i = cards.findIndex((c) => Number(c.kq_count) === 1);
+      pay.changepaybanktype(i, cards[i]?.check_id, cards[i]?.kq_count);
+      pay.createOrder();
+      await t.settle();
+    },
+    reach: async (t) => {
+      const card = t.top<AddBankInfoPage>();
+      if (via === 'main bank' || via === 'full list') {
+        card.gobank();
+        await t.settle();
+        const main = t.top<ChooseMainBankPage>();
+        if (via === 'main bank') main.bankinfo(0);
+        else {
+          main.moreBank();
+          await t.settle();
+          const full = t.top<ChooseBankPage>();
+          full.bankinfo(full.data.listMain[0].banknameList[0]);
+        }
+      } else if (via === 'agreement') {
+        card.sveinfo();
+        await t.settle();
+        t.top<PayInfoPage>().exit();
+      }
+      if (card.data.bankname === '') card.setData({ bankname: '招商银行' });
+      await t.settle();
+      card.setData({ name: '韩冰', id_card: '42010619900307123X', number: '6222021234567890123', card_phone: '13500131610', isservice: true });
+      card.tapApply();
+      await t.settle();
+      if (!card.data.popup) return;
+      card.gainValue('123456');
+      card.confirm();
+    },
+  };
+}
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];

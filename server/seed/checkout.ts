@@ -54,6 +54,9 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the password page, who pay with a new payment password.
     1201: [address({ name: '孙悦', tel: '13500135201', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路105号', status: 1, zip_code: '' })],
     1205: [address({ name: '罗军', tel: '13500135205', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
+    // Members of the new-card and payment-result pages.
+    1610: [address({ name: '韩冰', tel: '13500131610', province: '湖北省', city: '武汉市', district: '洪山区', address: '珞喻路1037号', status: 1, zip_code: '' })],
+    2610: [address({ name: 'Siti Aminah', tel: '+60123452610', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: 'No. 5, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
   };
 }
 

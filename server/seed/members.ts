@@ -236,5 +236,11 @@ export function seedMembers(): Member[] {
     member({ id: 1206, edition: 0, phone: '13500135206', email: 'xu.na@example.com', other_id: 'K1206', name: '许娜', username: 'xuna' }),
     member({ id: 2201, edition: 1, phone: '+60123452201', email: 'nurul.huda@example.com', other_id: 'M2201', name: 'Nurul Huda', username: 'nurulhuda', cash: 60000 }),
     member({ id: 2202, edition: 1, phone: '+60123452202', email: 'lim.kokwai@example.com', other_id: 'M2202', name: 'Lim Kok Wai', username: 'limkokwai' }),
+    // Quick pay with a new card and the payment-result page:
+    // - 1610 韩冰 (K1610, 13500131610): an address, no saved card and no points, so a card
+    //   payment goes through the new-card page;
+    // - 2610 Siti Aminah (M2610): Malaysia, an address and cash points that cover an order.
+    member({ id: 1610, edition: 0, phone: '13500131610', email: 'han.bing@example.com', other_id: 'K1610', name: '韩冰', username: 'hanbing' }),
+    member({ id: 2610, edition: 1, phone: '+60123452610', email: 'siti.aminah@example.com', other_id: 'M2610', name: 'Siti Aminah', username: 'sitiaminah', cash: 100000 }),
   ];
 }
