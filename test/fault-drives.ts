@@ -223,19 +223,37 @@ export const drives: Record<string, Drive | Drive[]> = {
   'pages/chooseMainBank/chooseMainBank': newCard('main bank'),
   'pages/chooseBank/chooseBank': newCard('full list'),
   'pages/pay_info/pay_info': newCard('agreement'),
+  // The payment result of an order paid outside the app, asked by a signed-in member.
+  'pages/alipay/alipay': {
+    before: async (t) => t.signIn(business_scope === 1 ? 2610 : 1001),
+    reach: (t) => t.open('/pages/alipay/alipay?order_tid=KV20261226093001000001'),
+  },
+  // The pay-by-link page sends nothing itself: the checkout's payment link leads there.
+  'pages/user_exchange_ali_pay/user_exchange_ali_pay': {
+    editions: [0],
+    before: async (t) => void (await checkoutBy(t, 'zfb')),
+    reach: async (t) => t.top<PayPage>().createOrder(),
+  },
 };
+
+/** The mainland checkout of one product for the member without points or cards, `method` chosen. */
+async function checkoutBy(t: TestApp, method: string): Promise<PayPage> {
+  t.signIn(1610);
+  await t.open('/pages/goods/goods?product_id=101');
+  t.top<GoodsPage>().togo(1);
+  await t.settle();
+  const pay = t.top<PayPage>();
+  const methods = Array.isArray(pay.data.paytype) ? (pay.data.paytype as PayTypeEntry[]) : [];
+  pay.changepaytype(methods.findIndex((e) => e.value === method));
+  return pay;
+}
 
 function newCard(via: 'form' | 'main bank' | 'full list' | 'agreement'): Drive {
   return {
     editions: [0],
     before: async (t) => {
-      t.signIn(1610);
-      await t.open('/pages/goods/goods?product_id=101');
-      t.top<GoodsPage>().togo(1);
-      await t.settle();
-      const pay = t.top<PayPage>();
-      const methods = Array.isArray(pay.data.paytype) ? (pay.data.paytype as PayTypeEntry[]) : [];
-      pay.changepaytype(methods.findIndex((e) => e.value === 'bank'));
+      const pay = await checkoutBy(t, 'bank');
+      const methods = pay.data.paytype as PayTypeEntry[];
       const cards = methods.find((e) => e.value === 'bank')?.under_list ?? [];
       const i = cards.findIndex((c) => Number(c.kq_count) === 1);
       pay.changepaybanktype(i, cards[i]?.check_id, cards[i]?.kq_count);

@@ -13,6 +13,7 @@ import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
 import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
 import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
+import type { OrderStatusAnswer } from '../../pages/alipay/alipay';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -118,6 +119,9 @@ export const endpoints = {
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'StorePay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
+
+  // Payment result of an order paid outside the app
+  'address/lookOrderStatus': { host: 2, via: ['notitle_post'], answer: answer<OrderStatusAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
