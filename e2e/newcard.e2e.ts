@@ -88,8 +88,13 @@ describe.skipIf(malaysia)('quick pay with a new card (mainland)', () => {
       await topPage(page).locator('[data-test="more"]').click();
       await onTop(page, 'pages/chooseBank/chooseBank');
       const full = topPage(page);
-      await full.locator('[data-test="letter-Z"]').click();
-      await expect.poll(() => full.locator('[data-test="index"] [aria-current="true"]').innerText()).toBe('Z');
+      await full.locator('[data-test="letter-G"]').click();
+      await expect.poll(() => full.locator('[data-test="index"] [aria-current="true"]').innerText()).toBe('G');
+      // The list scrolls the block of that letter to its top, or as far as it goes.
+      const list = full.locator('[data-test="list"]');
+      const target = await list.evaluate((l) => Math.min(l.querySelector<HTMLElement>('[data-letter="G"]')!.offsetTop, l.scrollHeight - l.clientHeight));
+      expect(target).toBeGreaterThan(0);
+      await expect.poll(() => list.evaluate((l) => Math.round(l.scrollTop))).toBe(Math.round(target));
       await screenshot(page, 'newcard-3-bank-list');
       await full.locator('[data-test="search"] input').fill('招商');
       await expect.poll(() => full.locator('[data-test="bank"]').allInnerTexts()).toEqual(['招商银行']);
