@@ -10,7 +10,7 @@ export default {
   yhkh: 'No. Akaun Bank',
   qsrndyhkh: 'Sila Masukkan No. Akaun Bank Anda',
   ylsj: 'Telefon Bimbit Berdaftar',
-  qsrndylsj: 'Sila Masukkan Nombor Telefon Berdaftar Anda',
+  qsrndylsj: 'Sila Masukkan Nombor Telefon Berdaftar',
   cxk: 'Kad Debit',
   xyb: 'Langkah Seterusnya',
   ty: 'Setuju',
