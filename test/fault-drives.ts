@@ -19,6 +19,10 @@ import type GoodsListPage from '../src/pages/goods_list/goods_list';
 import type AddressAddPage from '../src/pages/address_add/address_add';
 import type AddressEditPage from '../src/pages/address_edit/address_edit';
 import type UserPage from '../src/pages/user/user';
+import type AddBankInfoPage from '../src/pages/addBankInfo/addBankInfo';
+import type ChooseMainBankPage from '../src/pages/chooseMainBank/chooseMainBank';
+import type ChooseBankPage from '../src/pages/chooseBank/chooseBank';
+import type PayInfoPage from '../src/pages/pay_info/pay_info';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -285,9 +289,81 @@ export const drives: Record<string, Drive | Drive[]> = {
       },
     },
   ],
+  // Quick pay with a new card (the card method is offered in the mainland edition): the page
+  // opened from the checkout, reached past the page that drives it; the card form sent and the
+  // SMS code confirmed.
+  'pages/addBankInfo/addBankInfo': newCard('form'),
+  'pages/chooseMainBank/chooseMainBank': newCard('main bank'),
+  'pages/chooseBank/chooseBank': newCard('full list'),
+  'pages/pay_info/pay_info': newCard('agreement'),
+  // The payment result of an order paid outside the app, asked by a signed-in member.
+  'pages/alipay/alipay': {
+    before: async (t) => t.signIn(business_scope === 1 ? 2610 : 1001),
+    reach: (t) => t.open('/pages/alipay/alipay?order_tid=KV20261226093001000001'),
+  },
+  // The pay-by-link page sends nothing itself: the checkout's payment link leads there.
+  'pages/user_exchange_ali_pay/user_exchange_ali_pay': {
+    editions: [0],
+    before: async (t) => void (await checkoutBy(t, 'zfb')),
+    reach: async (t) => t.top<PayPage>().createOrder(),
+  },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
+
+/** The mainland checkout of one product for the member without points or cards, `method` chosen. */
+async function checkoutBy(t: TestApp, method: string): Promise<PayPage> {
+  t.signIn(1610);
+  await t.open('/pages/goods/goods?product_id=101');
+  t.top<GoodsPage>().togo(1);
+  await t.settle();
+  const pay = t.top<PayPage>();
+  const methods = Array.isArray(pay.data.paytype) ? (pay.data.paytype as PayTypeEntry[]) : [];
+  pay.changepaytype(methods.findIndex((e) => e.value === method));
+  return pay;
+}
+
+function newCard(via: 'form' | 'main bank' | 'full list' | 'agreement'): Drive {
+  return {
+    editions: [0],
+    before: async (t) => {
+      const pay = await checkoutBy(t, 'bank');
+      const methods = pay.data.paytype as PayTypeEntry[];
+      const cards = methods.find((e) => e.value === 'bank')?.under_list ?? [];
+      const i = cards.findIndex((c) => Number(c.kq_count) === 1);
+      pay.changepaybanktype(i, cards[i]?.check_id, cards[i]?.kq_count);
+      pay.createOrder();
+      await t.settle();
+    },
+    reach: async (t) => {
+      const card = t.top<AddBankInfoPage>();
+      if (via === 'main bank' || via === 'full list') {
+        card.gobank();
+        await t.settle();
+        const main = t.top<ChooseMainBankPage>();
+        if (via === 'main bank') main.bankinfo(0);
+        else {
+          main.moreBank();
+          await t.settle();
+          const full = t.top<ChooseBankPage>();
+          full.bankinfo(full.data.listMain[0].banknameList[0]);
+        }
+      } else if (via === 'agreement') {
+        card.sveinfo();
+        await t.settle();
+        t.top<PayInfoPage>().exit();
+      }
+      if (card.data.bankname === '') card.setData({ bankname: '招商银行' });
+      await t.settle();
+      card.setData({ name: '韩冰', id_card: '42010619900307123X', number: '6222021234567890123', card_phone: '13500131610', isservice: true });
+      card.tapApply();
+      await t.settle();
+      if (!card.data.popup) return;
+      card.gainValue('123456');
+      card.confirm();
+    },
+  };
+}
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];

@@ -18,6 +18,7 @@ import { shopEndpoints } from './shop';
 import { cartEndpoints } from './cart';
 import { addressEndpoints } from './address';
 import { mineEndpoints } from './mine';
+import { newCardEndpoints } from './newcard';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -40,4 +41,5 @@ export const endpointModules: EndpointModule[] = [
   cartEndpoints,
   addressEndpoints,
   mineEndpoints,
+  newCardEndpoints,
 ];

@@ -113,3 +113,8 @@ export function cancelOrder(state: State, order: StandInOrder): 'paid' | 'cancel
   releaseCoupons(state, order);
   return undefined;
 }
+
+/** Whether the order has been paid: any state after payment, a refund included. */
+export function orderPaid(order: StandInOrder): boolean {
+  return order.order_status !== '0' && order.order_status !== CANCELLED;
+}

@@ -68,6 +68,9 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     2601: [
       address({ name: 'Farah Aziz', tel: '+60123452601', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: 'No. 5, Jalan Tebrau 3/1', status: 1, zip_code: '80300' }),
     ],
+    // Members of the new-card and payment-result pages.
+    1610: [address({ name: '韩冰', tel: '13500131610', province: '湖北省', city: '武汉市', district: '洪山区', address: '珞喻路1037号', status: 1, zip_code: '' })],
+    2610: [address({ name: 'Siti Aminah', tel: '+60123452610', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: 'No. 5, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
   };
 }
 

@@ -271,5 +271,11 @@ export function seedMembers(): Member[] {
     member({ id: 2801, edition: 1, phone: '+60128012801', email: 'siti.aminah@example.com', other_id: 'M2801', name: 'Siti Aminah', username: 'sitiaminah', cash: 73500 }),
     member({ id: 2802, edition: 1, phone: '+60128012802', email: 'wong.meiling@example.com', other_id: 'M2802', name: 'Wong Mei Ling', username: 'wongmeiling', qvd_status: 1 }),
     member({ id: 2803, edition: 1, phone: '+60128012803', email: 'raj.kumar@example.com', other_id: 'M2803', name: 'Raj Kumar', username: 'rajkumar', cash: 41000 }),
+    // Quick pay with a new card and the payment-result page:
+    // - 1610 韩冰 (K1610, 13500131610): an address, no saved card and no points, so a card
+    //   payment goes through the new-card page;
+    // - 2610 Siti Aminah (M2610): Malaysia, an address and cash points that cover an order.
+    member({ id: 1610, edition: 0, phone: '13500131610', email: 'han.bing@example.com', other_id: 'K1610', name: '韩冰', username: 'hanbing' }),
+    member({ id: 2610, edition: 1, phone: '+60123452610', email: 'siti.aminah@example.com', other_id: 'M2610', name: 'Siti Aminah', username: 'sitiaminah', cash: 100000 }),
   ];
 }

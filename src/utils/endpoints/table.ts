@@ -19,6 +19,7 @@ import type { PostageAnswer } from '../../checkout/address';
 import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
 import type { MemberCentreRecord } from '../../pages/user/user';
+import type { OrderStatusAnswer } from '../../pages/alipay/alipay';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -146,6 +147,8 @@ export const endpoints = {
   // My tab and promotion poster
   'mine/mineIndexApi': { host: 0, via: ['notitle_post'], answer: answer<MemberCentreRecord>() },
   'mine/getSmallCodeApi': { host: 0, via: ['download'], answer: answer<unknown>() },
+  // Payment result of an order paid outside the app
+  'address/lookOrderStatus': { host: 2, via: ['notitle_post'], answer: answer<OrderStatusAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
