@@ -90,4 +90,8 @@ export const TEXTS = {
   payPasswordRule: { zh: '密码需要包含数字和字母不能含有空格且长度大于8位', en: 'The password needs numbers and letters, no blanks, and at least 8 characters', kr: '비밀번호는 숫자와 문자를 포함하고 공백 없이 8자 이상이어야 합니다', ft: '密碼需要包含數字和字母不能含有空格且長度大於8位', ms: 'Kata laluan perlu mengandungi nombor dan huruf, tanpa ruang, sekurang-kurangnya 8 aksara' },
   passwordsDiffer: { zh: '两次输入的密码不一致', en: 'The two passwords differ', kr: '두 비밀번호가 일치하지 않습니다', ft: '兩次輸入的密碼不一致', ms: 'Kedua-dua kata laluan tidak sama' },
   passwordChanged: { zh: '修改成功', en: 'Changed successfully', kr: '변경되었습니다', ft: '修改成功', ms: 'Berjaya ditukar' },
+  // Campaigns and the new-member campaign
+  campaignUnknown: { zh: '活动不存在', en: 'This campaign does not exist', kr: '존재하지 않는 이벤트입니다', ft: '活動不存在', ms: 'Kempen ini tidak wujud' },
+  cancellationNotOffered: { zh: '当前账号不可注销', en: 'This account cannot be cancelled', kr: '현재 계정은 해지할 수 없습니다', ft: '當前賬號不可註銷', ms: 'Akaun ini tidak boleh dibatalkan' },
+  accountCancelled: { zh: '注销成功', en: 'Account cancelled', kr: '계정이 해지되었습니다', ft: '註銷成功', ms: 'Akaun dibatalkan' },
 } as const satisfies Record<string, Text>;

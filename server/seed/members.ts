@@ -236,5 +236,10 @@ export function seedMembers(): Member[] {
     member({ id: 1206, edition: 0, phone: '13500135206', email: 'xu.na@example.com', other_id: 'K1206', name: '许娜', username: 'xuna' }),
     member({ id: 2201, edition: 1, phone: '+60123452201', email: 'nurul.huda@example.com', other_id: 'M2201', name: 'Nurul Huda', username: 'nurulhuda', cash: 60000 }),
     member({ id: 2202, edition: 1, phone: '+60123452202', email: 'lim.kokwai@example.com', other_id: 'M2202', name: 'Lim Kok Wai', username: 'limkokwai' }),
+    // New-member campaign: 1510 韩雪 (member number K1510) and 2510 Aina Sofea (M2510) are new
+    // members whom the campaign offers to cancel the account; 1511 林芳 (K1511) is not offered it.
+    member({ id: 1510, edition: 0, phone: '13500135510', email: 'han.xue@example.com', other_id: 'K1510', name: '韩雪', username: 'hanxue', qvd_status: 0 }),
+    member({ id: 1511, edition: 0, phone: '13500135511', email: 'lin.fang@example.com', other_id: 'K1511', name: '林芳', username: 'linfang', qvd_status: 0 }),
+    member({ id: 2510, edition: 1, phone: '+60123452510', email: 'aina.sofea@example.com', other_id: 'M2510', name: 'Aina Sofea', username: 'ainasofea', qvd_status: 0 }),
   ];
 }

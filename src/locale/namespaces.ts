@@ -24,6 +24,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   pay: ['self_pickup', 'shop_pay'],
   // Settings rows: the terms links of the sign-in page.
   user_set: ['login'],
+  // The notice page's back button.
+  notice_detail: ['user_material_detail'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -13,6 +13,9 @@ import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
 import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
 import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
+import type { ActivityInfoAnswer } from '../../components/activity-entries/activity-entries';
+import type { CampaignResults } from '../../pages/activity_detail/activity_detail';
+import type { LogoffOffer, NewMemberCampaign } from '../../pages/activity_spe/activity_spe';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -118,6 +121,13 @@ export const endpoints = {
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'StorePay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
+
+  // Campaigns, notices and the new-member campaign
+  'Newindex/getActivityInfo': { host: 0, via: ['post'], answer: answer<ActivityInfoAnswer>() },
+  'Temporary/getInfo': { host: 0, via: ['post'], answer: answer<CampaignResults>() },
+  'newindex/newhd': { host: 0, via: ['post'], answer: answer<NewMemberCampaign>() },
+  'Newindex/showlogoff': { host: 0, via: ['notitle_post'], answer: answer<LogoffOffer>() },
+  'Set/logoffdealer': { host: 0, via: ['post'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
