@@ -49,7 +49,8 @@ export const contentEndpoints: EndpointModule = {
           },
         ];
       });
-      return ok({ top_image: newMemberPictures.top_image, product_list_1: pictures, product_list_2: cards, gz_image: newMemberPictures.gz_image });
+      const { top_image, gz_image } = newMemberPictures();
+      return ok({ top_image, product_list_1: pictures, product_list_2: cards, gz_image });
     }),
 
     // A visitor is offered nothing; a member only when the campaign lets him leave.

@@ -17,7 +17,8 @@ export interface CampaignSeed {
 
 const CAMPAIGN_PAGE = '/pages/activity/activity';
 
-const mainland: CampaignSeed[] = [
+// Built when asked: picture addresses follow the image host the listener set up.
+const mainland = (): CampaignSeed[] => [
   { activity_id: 31, list: 1, activity_title: '春季焕颜业绩冲刺赛', activity_image: img('activity/spring-sprint.png'), is_detail: 1, type: 1 },
   { activity_id: 32, list: 1, activity_title: '推荐好友得兑换券', activity_image: img('activity/friend-voucher.png'), is_detail: 1, type: 2 },
   { activity_id: 33, list: 1, activity_title: '会员日海报（已下线）', activity_image: img('gone/member-day.png'), is_detail: 0, type: 2 },
@@ -27,7 +28,7 @@ const mainland: CampaignSeed[] = [
   { activity_id: 52, list: 3, activity_title: '系统升级公告', activity_image: img('notice/system-upgrade.png'), is_detail: 0, type: 2 },
 ];
 
-const malaysia: CampaignSeed[] = [
+const malaysia = (): CampaignSeed[] => [
   { activity_id: 61, list: 1, activity_title: 'Raya Glow Sales Challenge', activity_image: img('activity/raya-challenge.png'), is_detail: 1, type: 1 },
   { activity_id: 62, list: 1, activity_title: 'Refer A Friend, Earn Vouchers', activity_image: img('activity/refer-voucher.png'), is_detail: 1, type: 2 },
   { activity_id: 63, list: 1, activity_title: 'Member Day Poster (ended)', activity_image: img('gone/member-day-my.png'), is_detail: 0, type: 2 },
@@ -35,7 +36,7 @@ const malaysia: CampaignSeed[] = [
 ];
 
 export function seedCampaigns(edition: 0 | 1): CampaignSeed[] {
-  return edition === 1 ? malaysia : mainland;
+  return edition === 1 ? malaysia() : mainland();
 }
 
 /** A list entry as the server publishes it: every campaign entry opens the campaign page. */
@@ -74,7 +75,7 @@ export const purchasesOf: Record<number, { phone: string; info: string }[]> = {
 /** The new-member campaign's products by id: large pictures, then cards (one not yet on sale). */
 export const newMemberProducts = { pictures: [101, 121], cards: [111, 131, 171, 181], comingSoon: 181 };
 
-export const newMemberPictures = {
+export const newMemberPictures = () => ({
   top_image: [img('newhd/welcome-banner.png'), img('newhd/first-order-gift.png')],
   gz_image: img('newhd/campaign-rules.png'),
-};
+});
