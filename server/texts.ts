@@ -113,4 +113,8 @@ export const TEXTS = {
   typeRetail: { zh: '零售会员', en: 'Retail member', kr: '소매 회원', ft: '零售會員', ms: 'Ahli runcit' },
   typeBusiness: { zh: '事业会员', en: 'Business member', kr: '사업 회원', ft: '事業會員', ms: 'Ahli perniagaan' },
   assessmentRule: { zh: '本季度累计业绩达到 3000 BV', en: 'Reach 3000 BV in total this quarter', kr: '이번 분기 누적 실적 3000 BV 달성', ft: '本季度累計業績達到 3000 BV', ms: 'Capai jumlah 3000 BV suku tahun ini' },
+  // Campaigns and the new-member campaign
+  campaignUnknown: { zh: '活动不存在', en: 'This campaign does not exist', kr: '존재하지 않는 이벤트입니다', ft: '活動不存在', ms: 'Kempen ini tidak wujud' },
+  cancellationNotOffered: { zh: '当前账号不可注销', en: 'This account cannot be cancelled', kr: '현재 계정은 해지할 수 없습니다', ft: '當前賬號不可註銷', ms: 'Akaun ini tidak boleh dibatalkan' },
+  accountCancelled: { zh: '注销成功', en: 'Account cancelled', kr: '계정이 해지되었습니다', ft: '註銷成功', ms: 'Akaun dibatalkan' },
 } as const satisfies Record<string, Text>;

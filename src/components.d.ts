@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityEntries: typeof import('./components/activity-entries/ActivityEntries.vue')['default']
+    ActivityPoster: typeof import('./components/activity-entries/ActivityPoster.vue')['default']
     AddressFields: typeof import('./components/address-form/AddressFields.vue')['default']
     AmountRows: typeof import('./components/checkout/AmountRows.vue')['default']
     BehalfContacts: typeof import('./components/checkout/BehalfContacts.vue')['default']

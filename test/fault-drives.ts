@@ -23,6 +23,9 @@ import type AddBankInfoPage from '../src/pages/addBankInfo/addBankInfo';
 import type ChooseMainBankPage from '../src/pages/chooseMainBank/chooseMainBank';
 import type ChooseBankPage from '../src/pages/chooseBank/chooseBank';
 import type PayInfoPage from '../src/pages/pay_info/pay_info';
+import type CampaignListPage from '../src/pages/activity_list/activity_list';
+import type NoticePage from '../src/pages/notice/notice';
+import type ActivityPage from '../src/pages/activity/activity';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -37,6 +40,8 @@ export interface Drive {
   reach?: (t: TestApp) => Promise<unknown>;
   /** The editions in which the page can send at all; both by default. */
   editions?: readonly (0 | 1)[];
+  /** The page never asks the maker's server (its content lies elsewhere): a clean open is all there is to check. */
+  asksNothing?: true;
 }
 
 const PASSWORD = 'kestrova123';
@@ -307,6 +312,21 @@ export const drives: Record<string, Drive | Drive[]> = {
     before: async (t) => void (await checkoutBy(t, 'zfb')),
     reach: async (t) => t.top<PayPage>().createOrder(),
   },
+  // Campaigns and notices: the pages above a list show the entry tapped there; the results are
+  // a signed-in member's.
+  'pages/notice_detail/notice_detail': {
+    reach: async (t) => {
+      // A failed list has sent the visitor to sign-in already.
+      const list = await t.open<NoticePage>('/pages/notice/notice');
+      if (list.route === 'pages/notice/notice') list.go(0);
+    },
+  },
+  'pages/activity/activity': { before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001), reach: (t) => campaignResults(t) },
+  'pages/activity_detail/activity_detail': { before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001), reach: (t) => campaignResults(t) },
+  // Content pages show pictures and web pages from elsewhere.
+  'pages/service_info/service_info': { asksNothing: true, reach: (t) => t.open('/pages/service_info/service_info?type=1') },
+  'pages/contact/contact': { asksNothing: true },
+  'pages/user_ys_service/user_ys_service': { asksNothing: true },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
@@ -384,4 +404,14 @@ async function changePassword(t: TestApp, page: UserPasswordPage, password: stri
   page.setData({ password, rep_password: password, code: '123456' });
   if (business_scope === 1) page.mlsub();
   else page.sub();
+}
+
+/** The first campaign of the list, then its results. */
+async function campaignResults(t: TestApp): Promise<void> {
+  const list = await t.open<CampaignListPage>('/pages/activity_list/activity_list?type=1');
+  if (list.route !== 'pages/activity_list/activity_list' || !list.data.tb.length) return;
+  list.go(0);
+  await t.settle();
+  const page = t.top<ActivityPage>();
+  if (page.route === 'pages/activity/activity') page.tap();
 }

@@ -217,6 +217,10 @@ describe('fault table', () => {
   it.each(cases)('%s, edition %i, meets every fault of every endpoint it sends as its request function says', async (_, edition, page, drive) => {
     const clean = await run(page, edition, drive);
     expect(clean.problems, 'a clean run').toEqual([]);
+    if (drive.asksNothing) {
+      expect(clean.sent, 'a page that asks nothing').toEqual([]);
+      return;
+    }
     expect(clean.sent, 'opening the page sends nothing: give it a drive in fault-drives.ts').not.toEqual([]);
     const found: string[] = [];
     for (const path of clean.sent) {

@@ -277,5 +277,10 @@ export function seedMembers(): Member[] {
     // - 2610 Siti Aminah (M2610): Malaysia, an address and cash points that cover an order.
     member({ id: 1610, edition: 0, phone: '13500131610', email: 'han.bing@example.com', other_id: 'K1610', name: '韩冰', username: 'hanbing' }),
     member({ id: 2610, edition: 1, phone: '+60123452610', email: 'siti.aminah@example.com', other_id: 'M2610', name: 'Siti Aminah', username: 'sitiaminah', cash: 100000 }),
+    // New-member campaign: 1510 韩雪 (member number K1510) and 2510 Aina Sofea (M2510) are new
+    // members whom the campaign offers to cancel the account; 1511 林芳 (K1511) is not offered it.
+    member({ id: 1510, edition: 0, phone: '13500135510', email: 'han.xue@example.com', other_id: 'K1510', name: '韩雪', username: 'hanxue', qvd_status: 0 }),
+    member({ id: 1511, edition: 0, phone: '13500135511', email: 'lin.fang@example.com', other_id: 'K1511', name: '林芳', username: 'linfang', qvd_status: 0 }),
+    member({ id: 2510, edition: 1, phone: '+60123452510', email: 'aina.sofea@example.com', other_id: 'M2510', name: 'Aina Sofea', username: 'ainasofea', qvd_status: 0 }),
   ];
 }

@@ -26,6 +26,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_set: ['login'],
   // The edit page's postcode row shows the add page's texts.
   address_edit: ['address_add'],
+  // The notice page's back button.
+  notice_detail: ['user_material_detail'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

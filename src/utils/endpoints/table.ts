@@ -20,6 +20,9 @@ import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
 import type { MemberCentreRecord } from '../../pages/user/user';
 import type { OrderStatusAnswer } from '../../pages/alipay/alipay';
+import type { ActivityInfoAnswer } from '../../components/activity-entries/activity-entries';
+import type { CampaignResults } from '../../pages/activity_detail/activity_detail';
+import type { LogoffOffer, NewMemberCampaign } from '../../pages/activity_spe/activity_spe';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -149,6 +152,12 @@ export const endpoints = {
   'mine/getSmallCodeApi': { host: 0, via: ['download'], answer: answer<unknown>() },
   // Payment result of an order paid outside the app
   'address/lookOrderStatus': { host: 2, via: ['notitle_post'], answer: answer<OrderStatusAnswer>() },
+  // Campaigns, notices and the new-member campaign
+  'Newindex/getActivityInfo': { host: 0, via: ['post'], answer: answer<ActivityInfoAnswer>() },
+  'Temporary/getInfo': { host: 0, via: ['post'], answer: answer<CampaignResults>() },
+  'newindex/newhd': { host: 0, via: ['post'], answer: answer<NewMemberCampaign>() },
+  'Newindex/showlogoff': { host: 0, via: ['notitle_post'], answer: answer<LogoffOffer>() },
+  'Set/logoffdealer': { host: 0, via: ['post'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
