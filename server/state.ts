@@ -4,6 +4,7 @@ import { seedCatalogue } from './seed/catalogue';
 import { seedHome, type HomeState } from './seed/home';
 import { seedAddresses, seedCards, seedCoupons, type AddressSeed, type CouponSeed } from './seed/checkout';
 import { seedOrders } from './seed/orders';
+import { seedInvoiceHeaders, seedOrderHistory } from './seed/orderlist';
 import type { Catalogue } from './model/catalogue';
 import type { QuickPayCard } from './model/cards';
 import type { StandInOrder } from './model/orders';
@@ -13,6 +14,7 @@ import type { CartEntry } from './endpoints/shopping';
 import type { FaceState } from './endpoints/face';
 import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
+import type { InvoiceHeaderRecord } from './endpoints/invoices';
 
 export { money } from './model/money';
 
@@ -86,6 +88,8 @@ export interface State {
   kitRefs: Map<string, string>;
   codes: CodeStore;
   ledger: LedgerEntry[];
+  /** Invoice headers of each member; one of a member's may be his default. */
+  invoiceHeaders: PerMember<InvoiceHeaderRecord>;
 }
 
 const HOUR = 3600 * 1000;
@@ -113,11 +117,12 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     addresses: seedAddresses(),
     coupons: seedCoupons(at),
     quickPayCards: seedCards(),
-    orders: seedOrders(edition, catalogue, at),
+    orders: [...seedOrders(edition, catalogue, at), ...seedOrderHistory(edition, catalogue, at)],
     couponHolds: new Map(),
     kitRefs: new Map(),
     codes: new Map(),
     ledger: [],
+    invoiceHeaders: seedInvoiceHeaders(),
   };
 }
 

@@ -14,6 +14,8 @@ import { settingsEndpoints } from './settings';
 import { registerEndpoints } from './register';
 import { passwordEndpoints } from './password';
 import { infosEndpoints } from './infos';
+import { orderListEndpoints } from './orderlist';
+import { invoiceEndpoints } from './invoices';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -32,4 +34,6 @@ export const endpointModules: EndpointModule[] = [
   registerEndpoints,
   passwordEndpoints,
   infosEndpoints,
+  orderListEndpoints,
+  invoiceEndpoints,
 ];

@@ -54,6 +54,9 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the password page, who pay with a new payment password.
     1201: [address({ name: '孙悦', tel: '13500135201', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路105号', status: 1, zip_code: '' })],
     1205: [address({ name: '罗军', tel: '13500135205', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
+    // Members of the order list, who buy on the main road and follow their orders.
+    1812: [address({ name: '冯雪', tel: '13500181200', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路932号', status: 1, zip_code: '' })],
+    2812: [address({ name: 'Wong Mei Ling', tel: '+60112812281', province: 'PULAU PINANG', city: 'GEORGE TOWN', district: 'GEORGE TOWN', address: 'No. 18, Lebuh Chulia', status: 1, zip_code: '10200' })],
   };
 }
 
