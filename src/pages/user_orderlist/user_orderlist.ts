@@ -149,9 +149,8 @@ export default class UserOrderlistPage extends Page<UserOrderlistData> {
     void call('mine/mineIndexApi', { token: this.token() }).then((d) => this.setData({ prompt: d?.prompt ?? '' }));
   }
 
+  // Without a sign-in the server refuses the list and the request layer opens sign-in.
   private reload(code: TabCode): Promise<void> {
-    // Opened alone without a sign-in there is nothing to ask for.
-    if (!this.token()) return Promise.resolve();
     return this.lists[code].reload();
   }
 
@@ -187,7 +186,7 @@ export default class UserOrderlistPage extends Page<UserOrderlistData> {
 
   loadmore(): void {
     const list = this.currentList();
-    if (list && this.token()) void list.loadNext();
+    if (list) void list.loadNext();
   }
 
   /** The row of the current tab at `index`. */
