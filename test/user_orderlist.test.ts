@@ -5,6 +5,7 @@ import type UserOrderlistPage from '../src/pages/user_orderlist/user_orderlist';
 import type { OrderButton, OrderRecord } from '../src/pages/user_orderlist/user_orderlist';
 import type TrackingNoPage from '../src/pages/tracking_no/tracking_no';
 import type LogisticsInfoPage from '../src/pages/logistics_info/logistics_info';
+import ShowInvoice from '../src/components/show_invoice/show_invoice';
 
 const LIST = '/pages/user_orderlist/user_orderlist';
 const tids = (page: UserOrderlistPage, field: 'paying_list' | 'sending_list' | 'receiving_list' | 'received_list' | 'refunded_list') =>
@@ -142,6 +143,14 @@ describe('order list paging', () => {
     expect(asked(t)).toEqual(['0:1']);
   });
 
+  it('opened without a sign-in, the list leads to sign-in; without a tab it asks nothing', async () => {
+    const t = await createTestApp();
+    await t.open(`${LIST}?type=1`);
+    expect(t.paths()).toEqual(['pages/login/login']);
+    const { t: t2 } = await openList('');
+    expect(asked(t2)).toEqual([]);
+  });
+
   it('a failed first page keeps the tab unvisited: its next visit asks again', async () => {
     const { t, page } = await openList('0');
     t.server.answer('order/orderListApi', { status: 0, msg: '系统繁忙', data: '' }, { once: true });
@@ -259,6 +268,20 @@ describe('actions on an order', () => {
     expect(t.toasts().at(-1)).toBe('复制成功');
   });
 
+  it.each([
+    ['no trace record', { logistics_company: '顺丰速运', logistics_num: 'SF1', info: null }],
+    ['no steps', { logistics_company: '顺丰速运', logistics_num: 'SF1', info: { Traces: null } }],
+  ])('a trace with %s shows the courier line and no steps, its mask gone', async (_name, data) => {
+    const t = await createTestApp();
+    t.signIn(1810);
+    t.server.answer('order/checkLogisticsApi', { status: 1, msg: '', data });
+    const info = encodeURIComponent(JSON.stringify({ order_tid: 'X', add: '100% 东湖&路#3+?' }));
+    const trace = await t.open<LogisticsInfoPage>(`/pages/logistics_info/logistics_info?info=${info}`);
+    expect(trace.data).toMatchObject({ logistics_num: 'SF1', Traces: '', info: { add: '100% 东湖&路#3+?' } });
+    expect(trace.steps()).toEqual([]);
+    expect(t.platform.loading).toBeFalsy();
+  });
+
   it('an invoice link row opens the popup; closing it hides it; copy puts the order number on the clipboard', async () => {
     const { t, page } = await openList('3');
     const index = page.data.received_list.rows.findIndex((r) => Number(r.invoice_status) === 3);
@@ -327,5 +350,22 @@ describe('return with a courier number', () => {
       body: `order_tid=${tid}&token=${token}&logistics_number=%20&lang=zh`,
     });
     expect(res.body).toMatchObject({ status: 0, msg: '请填写快递单号' });
+  });
+});
+
+describe('invoice link popup', () => {
+  it('closing only asks the page: ignored, the popup stays; an empty link copies the empty text', async () => {
+    // Over the order list, whose texts the popup's message comes from.
+    const { t } = await openList('3');
+    const popup = new ShowInvoice({ invoice_show: true, invoice_name: 'X.pdf', invoice_url: '' });
+    const asked: boolean[] = [];
+    popup.on('invoice_showfun', (v) => asked.push(v));
+    popup.close();
+    expect(asked).toEqual([false]);
+    expect(popup.props.invoice_show).toBe(true);
+    t.platform.clipboard = 'before';
+    await popup.copyfp();
+    expect(t.platform.clipboard).toBe('');
+    expect(t.toasts().at(-1)).toBe('复制成功');
   });
 });

@@ -55,7 +55,7 @@ export default class LogisticsInfoPage extends Page<LogisticsInfoData> {
     if (!token || !info.order_tid) return;
     const ui = this.app.platform.ui;
     ui.showLoading({ title: translate('logistics_info.zzjz'), mask: true });
-    void listCall<LogisticsTrace>('order/checkLogisticsApi', { order_tid: info.order_tid, token }).then((d) => {
+    void listCall('order/checkLogisticsApi', { order_tid: info.order_tid, token }).then((d) => {
       ui.hideLoading();
       if (d) this.showTrace(d);
     });

@@ -1,7 +1,8 @@
 import { Page, type Query } from '../../runtime/page';
 import { openPage } from '../../runtime/navigation';
 import { pagedList, usePagedList, type PageAnswer, type PagedList, type PagedListState } from '../../components/paged-list/paged-list';
-import { business_scope, call, copyWithToast, decodeText, translate, type EndpointPath, type RequestData } from '../../utils/utils';
+import { business_scope, call, copyWithToast, decodeText, translate, type AnswerOf, type RequestData } from '../../utils/utils';
+import type { PathsVia } from '../../utils/endpoints/table';
 
 /** A line of an order; a gift line carries its gift in the `giving_` fields. */
 export interface OrderLineRecord {
@@ -86,9 +87,9 @@ export function logisticsAddress(o: Parameters<typeof logisticsQueryOf>[0]): str
 }
 
 /** A typed call whose every failure answers null, for the list piece's loaders. */
-export function listCall<T>(path: EndpointPath, data: RequestData): Promise<T | null> {
+export function listCall<P extends PathsVia<'post'>>(path: P, data: RequestData): Promise<AnswerOf<P> | null> {
   return new Promise((resolve) => {
-    void (call as (p: EndpointPath, d: RequestData, o: object) => Promise<T>)(path, data, { onFailed: () => resolve(null) }).then(resolve);
+    void call(path, data, { onFailed: () => resolve(null) }).then(resolve);
   });
 }
 
@@ -115,7 +116,7 @@ export default class UserOrderlistPage extends Page<UserOrderlistData> {
   readonly lists: PagedList<OrderRecord>[] = TAB_LISTS.map((field, code) =>
     usePagedList(
       () => this.data[field],
-      (page) => listCall<OrderListAnswer>('order/orderListApi', { token: this.token(), page, order_status: code }),
+      (page) => listCall('order/orderListApi', { token: this.token(), page, order_status: code }),
     ),
   );
 
