@@ -81,6 +81,8 @@ export function seedOrderHistory(edition: 0 | 1, cat: Catalogue, now: number): S
     };
   };
   const inv = (status: number, o: Partial<StandInOrder> = {}) => (edition === 0 ? { invoice_status: status, ...o } : {});
+  // Delivered to the member it was placed for.
+  const forOther = edition === 0 ? { dxd_member_id: 1811, name: '钱进', tel: '13500181100' } : { dxd_member_id: 2811, name: 'Ahmad Faiz', tel: '+60112811281' };
   const settled = Array.from({ length: 11 }, (_, i) => order(30 + i * 3, '3', [line(i % 2 ? 111 : 131, 1 + (i % 3))], inv(i === 0 ? 1 : 0)));
   return [
     order(0, '0', [line(121, 1)], { postage: edition === 0 ? '12.00' : '10.00' }),
@@ -98,9 +100,9 @@ export function seedOrderHistory(edition: 0 | 1, cat: Catalogue, now: number): S
     order(25, REFUNDED, [line(102, 1)]),
     order(4, CANCELLED, [line(131, 1)]),
     // Placed by the member for 1811 / 2811: on its way, and settled.
-    order(3, '2', [line(121, 1)], { dxd_member_id: edition === 0 ? 1811 : 2811, name: edition === 0 ? '钱进' : 'Ahmad Faiz' }),
-    order(10, '3', [line(111, 1), line(131, 2)], { dxd_member_id: edition === 0 ? 1811 : 2811, name: edition === 0 ? '钱进' : 'Ahmad Faiz' }),
-    order(40, '1', [line(101, 1)], { dxd_member_id: edition === 0 ? 1811 : 2811 }),
+    order(3, '2', [line(121, 1)], forOther),
+    order(10, '3', [line(111, 1), line(131, 2)], forOther),
+    order(40, '1', [line(101, 1)], forOther),
   ];
 }
 
