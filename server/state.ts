@@ -5,6 +5,7 @@ import { seedHome, type HomeState } from './seed/home';
 import { seedAddresses, seedCards, seedCoupons, type AddressSeed, type CouponSeed } from './seed/checkout';
 import { seedOrders } from './seed/orders';
 import { seedCarts } from './seed/carts';
+import { seedInvoiceHeaders, seedOrderHistory } from './seed/orderlist';
 import type { Catalogue } from './model/catalogue';
 import type { QuickPayCard } from './model/cards';
 import type { StandInOrder } from './model/orders';
@@ -14,6 +15,7 @@ import type { CartEntry } from './endpoints/shopping';
 import type { FaceState } from './endpoints/face';
 import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
+import type { InvoiceHeaderRecord } from './endpoints/invoices';
 
 export { money } from './model/money';
 
@@ -87,6 +89,8 @@ export interface State {
   kitRefs: Map<string, string>;
   codes: CodeStore;
   ledger: LedgerEntry[];
+  /** Invoice headers of each member; one of a member's may be his default. */
+  invoiceHeaders: PerMember<InvoiceHeaderRecord>;
 }
 
 const HOUR = 3600 * 1000;
@@ -114,11 +118,12 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     addresses: seedAddresses(),
     coupons: seedCoupons(at),
     quickPayCards: seedCards(),
-    orders: seedOrders(edition, catalogue, at),
+    orders: [...seedOrders(edition, catalogue, at), ...seedOrderHistory(edition, catalogue, at)],
     couponHolds: new Map(),
     kitRefs: new Map(),
     codes: new Map(),
     ledger: [],
+    invoiceHeaders: seedInvoiceHeaders(),
   };
 }
 

@@ -26,6 +26,10 @@ import type PayInfoPage from '../src/pages/pay_info/pay_info';
 import type CampaignListPage from '../src/pages/activity_list/activity_list';
 import type NoticePage from '../src/pages/notice/notice';
 import type ActivityPage from '../src/pages/activity/activity';
+import type UserOrderlistPage from '../src/pages/user_orderlist/user_orderlist';
+import type TrackingNoPage from '../src/pages/tracking_no/tracking_no';
+import type UserInvoicePage from '../src/pages/user_invoice/user_invoice';
+import type UserInvoiceAddPage from '../src/pages/user_invoice_add/user_invoice_add';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -327,6 +331,64 @@ export const drives: Record<string, Drive | Drive[]> = {
   'pages/service_info/service_info': { asksNothing: true, reach: (t) => t.open('/pages/service_info/service_info?type=1') },
   'pages/contact/contact': { asksNothing: true },
   'pages/user_ys_service/user_ys_service': { asksNothing: true },
+  // Orders after checkout, for the member with orders in every status.
+  'pages/user_orderlist/user_orderlist': [
+    { before: async (t) => t.signIn(orderMember()), reach: (t) => t.open('/pages/user_orderlist/user_orderlist?type=0') },
+    {
+      name: 'actions',
+      before: async (t) => t.signIn(orderMember()),
+      reach: async (t) => {
+        const page = await t.open<UserOrderlistPage>('/pages/user_orderlist/user_orderlist?type=1');
+        if (page.route !== 'pages/user_orderlist/user_orderlist') return;
+        await page.onrefunds(0);
+        await t.settle();
+        await page.onsure(0);
+        await t.settle();
+        page.to(0);
+        await t.settle();
+        page.oncancel(0);
+      },
+    },
+  ],
+  'pages/logistics_info/logistics_info': {
+    before: async (t) => t.signIn(orderMember()),
+    reach: async (t) => {
+      const tid = t.server.state.orders.find((o) => o.member_id === orderMember() && o.order_status === '2')!.order_tid;
+      await t.open(`/pages/logistics_info/logistics_info?info=${encodeURIComponent(JSON.stringify({ order_tid: tid, add: 'x' }))}`);
+    },
+  },
+  'pages/tracking_no/tracking_no': {
+    before: async (t) => t.signIn(orderMember()),
+    reach: async (t) => {
+      const tid = t.server.state.orders.find((o) => o.member_id === orderMember() && o.order_status === '2')!.order_tid;
+      const page = await t.open<TrackingNoPage>(`/pages/tracking_no/tracking_no?order_tid=${tid}&type=2`);
+      if (page.route !== 'pages/tracking_no/tracking_no') return;
+      page.bindnumber('SF123');
+      await page.refund();
+    },
+  },
+  'pages/user_relace_orderlist/user_relace_orderlist': { before: async (t) => t.signIn(orderMember()) },
+  'pages/user_invoice/user_invoice': {
+    before: async (t) => t.signIn(1810),
+    reach: async (t) => {
+      const tid = t.server.state.orders.find((o) => o.member_id === 1810 && o.invoice_status === 1)?.order_tid ?? '';
+      const page = await t.open<UserInvoicePage>(`/pages/user_invoice/user_invoice?type=0&order_tid=${tid}`);
+      if (page.route !== 'pages/user_invoice/user_invoice' || !page.data.info.length) return;
+      page.setDefault(1);
+      page.btn();
+      await t.settle();
+      page.del(1);
+    },
+  },
+  'pages/user_invoice_add/user_invoice_add': {
+    before: async (t) => t.signIn(orderMember()),
+    reach: async (t) => {
+      const page = await t.open<UserInvoiceAddPage>('/pages/user_invoice_add/user_invoice_add');
+      page.changeType(false);
+      page.bindField('buyerName', '周敏');
+      page.btn();
+    },
+  },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
@@ -384,6 +446,9 @@ function newCard(via: 'form' | 'main bank' | 'full list' | 'agreement'): Drive {
     },
   };
 }
+
+/** The member of the order pages in the edition under test. */
+const orderMember = () => (business_scope === 1 ? 2810 : 1810);
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];

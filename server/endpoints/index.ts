@@ -20,6 +20,8 @@ import { addressEndpoints } from './address';
 import { mineEndpoints } from './mine';
 import { newCardEndpoints } from './newcard';
 import { contentEndpoints } from './content';
+import { orderListEndpoints } from './orderlist';
+import { invoiceEndpoints } from './invoices';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -44,4 +46,6 @@ export const endpointModules: EndpointModule[] = [
   mineEndpoints,
   newCardEndpoints,
   contentEndpoints,
+  orderListEndpoints,
+  invoiceEndpoints,
 ];

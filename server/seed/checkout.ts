@@ -71,6 +71,9 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the new-card and payment-result pages.
     1610: [address({ name: '韩冰', tel: '13500131610', province: '湖北省', city: '武汉市', district: '洪山区', address: '珞喻路1037号', status: 1, zip_code: '' })],
     2610: [address({ name: 'Siti Aminah', tel: '+60123452610', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: 'No. 5, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
+    // Members of the order list, who buy on the main road and follow their orders.
+    1812: [address({ name: '冯雪', tel: '13500181200', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路932号', status: 1, zip_code: '' })],
+    2812: [address({ name: 'Wong Mei Ling', tel: '+60112812281', province: 'PULAU PINANG', city: 'GEORGE TOWN', district: 'GEORGE TOWN', address: 'No. 18, Lebuh Chulia', status: 1, zip_code: '10200' })],
   };
 }
 

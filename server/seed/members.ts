@@ -282,5 +282,16 @@ export function seedMembers(): Member[] {
     member({ id: 1510, edition: 0, phone: '13500135510', email: 'han.xue@example.com', other_id: 'K1510', name: '韩雪', username: 'hanxue', qvd_status: 0 }),
     member({ id: 1511, edition: 0, phone: '13500135511', email: 'lin.fang@example.com', other_id: 'K1511', name: '林芳', username: 'linfang', qvd_status: 0 }),
     member({ id: 2510, edition: 1, phone: '+60123452510', email: 'aina.sofea@example.com', other_id: 'M2510', name: 'Aina Sofea', username: 'ainasofea', qvd_status: 0 }),
+    // Orders after checkout (order list, logistics, returns, e-invoices, orders for others):
+    // - 1810 周敏 / 2810 Siti Rahman: orders in every status, orders placed for 1811 / 2811;
+    //   1810 has two invoice headers;
+    // - 1811 钱进 / 2811 Ahmad Faiz: the members 1810 / 2810 placed orders for;
+    // - 1812 冯雪 / 2812 Wong Mei Ling: no orders yet, points to buy with on the main road.
+    member({ id: 1810, edition: 0, phone: '13500181000', email: 'zhou.min@example.com', other_id: 'K1810', name: '周敏', username: 'zhoumin', cash: 50000 }),
+    member({ id: 1811, edition: 0, phone: '13500181100', email: 'qian.jin@example.com', other_id: 'K1811', name: '钱进', username: 'qianjin', up_info: '13500181000' }),
+    member({ id: 1812, edition: 0, phone: '13500181200', email: 'feng.xue@example.com', other_id: 'K1812', name: '冯雪', username: 'fengxue', cash: 200000, consumption: 30000 }),
+    member({ id: 2810, edition: 1, phone: '+60112810281', email: 'siti.rahman@example.com', other_id: 'M2810', name: 'Siti Rahman', username: 'sitirahman', cash: 50000 }),
+    member({ id: 2811, edition: 1, phone: '+60112811281', email: 'ahmad.faiz@example.com', other_id: 'M2811', name: 'Ahmad Faiz', username: 'ahmadfaiz', up_info: '+60112810281' }),
+    member({ id: 2812, edition: 1, phone: '+60112812281', email: 'wong.meiling@example.com', other_id: 'M2812', name: 'Wong Mei Ling', username: 'wongmeiling', cash: 120000, consumption: 20000 }),
   ];
 }

@@ -28,6 +28,11 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   address_edit: ['address_add'],
   // The notice page's back button.
   notice_detail: ['user_material_detail'],
+  // Orders after checkout: the discount label of the checkout, the invoice popup, and the
+  // order list's copy message on the pages that copy a number.
+  user_orderlist: ['shop_pay', 'show_invoice'],
+  logistics_info: ['user_orderlist'],
+  user_relace_orderlist: ['user_orderlist'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -21,6 +21,8 @@ export interface PostOptions {
   owner?: ButtonOwner;
   /** Runs when the server refuses with a message of its own (shown as a toast). */
   onRefused?: () => void;
+  /** Runs whenever no success comes (refusal, sign-in, lost connection); see `PostRequest`. */
+  onFailed?: () => void;
 }
 
 type PostPath = PathsVia<'post'>;
@@ -54,7 +56,7 @@ export function call(path: EndpointPath, data: RequestData, options: PostOptions
       return;
     }
     return new Promise((resolve) => {
-      sendPost({ path, data, hostIndex: host, delivery: deliver, onSuccess: resolve, owner: options.owner, onRefused: options.onRefused });
+      sendPost({ path, data, hostIndex: host, delivery: deliver, onSuccess: resolve, owner: options.owner, onRefused: options.onRefused, onFailed: options.onFailed });
     });
   }
   if (via.includes('notitle_post')) return new Promise((resolve) => notitle_post(path, data, resolve, host));

@@ -23,6 +23,11 @@ import type { OrderStatusAnswer } from '../../pages/alipay/alipay';
 import type { ActivityInfoAnswer } from '../../components/activity-entries/activity-entries';
 import type { CampaignResults } from '../../pages/activity_detail/activity_detail';
 import type { LogoffOffer, NewMemberCampaign } from '../../pages/activity_spe/activity_spe';
+import type { OrderListAnswer } from '../../pages/user_orderlist/user_orderlist';
+import type { LogisticsTrace } from '../../pages/logistics_info/logistics_info';
+import type { ReturnOrderRecord } from '../../pages/tracking_no/tracking_no';
+import type { OnBehalfOrderRecord } from '../../pages/user_relace_orderlist/user_relace_orderlist';
+import type { InvoiceListAnswer } from '../../pages/user_invoice/user_invoice';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -158,6 +163,22 @@ export const endpoints = {
   'newindex/newhd': { host: 0, via: ['post'], answer: answer<NewMemberCampaign>() },
   'Newindex/showlogoff': { host: 0, via: ['notitle_post'], answer: answer<LogoffOffer>() },
   'Set/logoffdealer': { host: 0, via: ['post'], answer: answer<unknown>() },
+  // Orders after checkout: the order list, logistics, returns, orders for others, e-invoices
+  'order/orderListApi': { host: 0, via: ['post'], answer: answer<OrderListAnswer>() },
+  'order/cancelOrderApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'order/noReceivedReturnApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'order/sureOrderApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'order/checkLogisticsApi': { host: 0, via: ['post'], answer: answer<LogisticsTrace>() },
+  'order/getReturnOrderApi': { host: 0, via: ['post'], answer: answer<ReturnOrderRecord>() },
+  'order/changeReturnLogisticsApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Wallet/dxdLogApi': { host: 3, via: ['post'], answer: answer<OnBehalfOrderRecord[]>() },
+  'Baiwang/invoicListsApi': { host: 0, via: ['post'], answer: answer<InvoiceListAnswer>() },
+  'Baiwang/invoicAddApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/invoicEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/invoicDelApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/changeInvoicStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
+  'Storebaiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
