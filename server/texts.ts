@@ -90,4 +90,8 @@ export const TEXTS = {
   payPasswordRule: { zh: '密码需要包含数字和字母不能含有空格且长度大于8位', en: 'The password needs numbers and letters, no blanks, and at least 8 characters', kr: '비밀번호는 숫자와 문자를 포함하고 공백 없이 8자 이상이어야 합니다', ft: '密碼需要包含數字和字母不能含有空格且長度大於8位', ms: 'Kata laluan perlu mengandungi nombor dan huruf, tanpa ruang, sekurang-kurangnya 8 aksara' },
   passwordsDiffer: { zh: '两次输入的密码不一致', en: 'The two passwords differ', kr: '두 비밀번호가 일치하지 않습니다', ft: '兩次輸入的密碼不一致', ms: 'Kedua-dua kata laluan tidak sama' },
   passwordChanged: { zh: '修改成功', en: 'Changed successfully', kr: '변경되었습니다', ft: '修改成功', ms: 'Berjaya ditukar' },
+  // Avatar and nickname
+  profileSaved: { zh: '修改成功', en: 'Modified successfully', kr: '수정되었습니다', ft: '修改成功', ms: 'Berjaya diubah' },
+  nicknameRule: { zh: '昵称最多10个', en: 'Nickname up to 10 characters', kr: '닉네임은 최대 10자입니다', ft: '暱稱最多10個', ms: 'Nama samaran hingga 10 aksara' },
+  notAPicture: { zh: '请上传JPG或PNG图片', en: 'Please upload a JPG or PNG picture', kr: 'JPG 또는 PNG 사진을 올려 주세요', ft: '請上傳JPG或PNG圖片', ms: 'Sila muat naik gambar JPG atau PNG' },
 } as const satisfies Record<string, Text>;

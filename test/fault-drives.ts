@@ -13,6 +13,8 @@ import type UserAccountManagePage from '../src/pages/user_account_manage/user_ac
 import type UserAccountAddPage from '../src/pages/user_account_add/user_account_add';
 import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
+import type UserAvatarPage from '../src/pages/user_avatar/user_avatar';
+import type UploadPage from '../src/pages/upload/upload';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -211,7 +213,35 @@ export const drives: Record<string, Drive | Drive[]> = {
       },
     },
   ],
+  // The save sends the nickname alone, or (Malaysia, a picture from Android's own picker) the upload.
+  'pages/user_avatar/user_avatar': [
+    { name: 'nickname', reach: (t) => saveAvatar(t, false) },
+    { name: 'picture', editions: [1], reach: (t) => saveAvatar(t, true) },
+  ],
+  // A crop handed to the avatar page, which uploads it.
+  'pages/upload/upload': {
+    editions: [1],
+    reach: async (t) => {
+      t.signIn(2402);
+      Object.assign(t.platform.script, { platform: 'ios' });
+      const crop = await t.open<UploadPage>(`/pages/upload/upload?data=${encodeURIComponent(JSON.stringify({ nickname: 'Li Ting', src: 'memory://photo/pick.jpg' }))}`);
+      crop.onCrop('memory://photo/crop.png', 'memory://photo/pick.jpg');
+      crop.saveImage();
+      await t.settle();
+      t.top<UserAvatarPage>().btn();
+    },
+  },
 };
+
+async function saveAvatar(t: TestApp, picture: boolean): Promise<void> {
+  t.signIn(business_scope === 1 ? 2402 : 1411);
+  if (picture) Object.assign(t.platform.script, { kit: () => ({ success: 'memory://photo/pick.jpg' }) });
+  const page = await t.open<UserAvatarPage>('/pages/user_avatar/user_avatar');
+  if (page.route !== 'pages/user_avatar/user_avatar') return;
+  if (picture) await page.upload();
+  page.bindinput('Nick');
+  page.btn();
+}
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];

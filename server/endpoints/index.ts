@@ -14,6 +14,7 @@ import { settingsEndpoints } from './settings';
 import { registerEndpoints } from './register';
 import { passwordEndpoints } from './password';
 import { infosEndpoints } from './infos';
+import { profileEndpoints } from './profile';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -32,4 +33,5 @@ export const endpointModules: EndpointModule[] = [
   registerEndpoints,
   passwordEndpoints,
   infosEndpoints,
+  profileEndpoints,
 ];

@@ -24,6 +24,10 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   pay: ['self_pickup', 'shop_pay'],
   // Settings rows: the terms links of the sign-in page.
   user_set: ['login'],
+  // Member information: the My tab's title text, the completion form's labels and the bank-card labels.
+  user_infos: ['user', 'user_ml_infos', 'user_bank_card'],
+  // The avatar page's picture notice takes its title from the points-transfer texts.
+  user_avatar: ['user_exchange'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

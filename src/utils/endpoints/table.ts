@@ -13,6 +13,8 @@ import type { AccountAnswer } from '../signin';
 import type { AppInfoAnswer } from '../update';
 import type { DeleteStatusAnswer, MemberRegRecord } from '../../pages/user_set/user_set';
 import type { LinkedLogin } from '../../pages/user_account_manage/user_account_manage';
+import type { CompanyRecord, IdentityAnswer } from '../../pages/user_infos/user_infos';
+import type { DealerInfo } from '../../pages/user_avatar/user_avatar';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -25,10 +27,11 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 
 /**
  * How a request travels: one of the four request functions, or a request the module builds
- * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
- * signed GET with its fields in the query.
+ * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `multipart`
+ * an unsigned multipart upload to its host (the Malaysia host in that edition), `get` a signed
+ * GET with its fields in the query.
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'multipart' | 'get';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -96,7 +99,7 @@ export const endpoints = {
   'order/getjdinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'order/findUpInfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Jsorder/jsdiscount': { host: 6, via: ['request'], answer: answer<DiscountAnswer>() },
-  'Wallet/newbalanceStatus': { host: 0, via: ['request'], answer: answer<BalanceAnswer>() },
+  'Wallet/newbalanceStatus': { host: 0, via: ['request', 'post'], answer: answer<BalanceAnswer>() },
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
@@ -114,6 +117,12 @@ export const endpoints = {
 
   // Member information: completing the Malaysia registration record
   'set/updateReginfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+
+  // Member information (mainland menu, Malaysia records), avatar and nickname
+  'Tencent/getetoken': { host: 6, via: ['post'], answer: answer<IdentityAnswer>() },
+  'set/getcompanyinfo': { host: 0, via: ['post'], answer: answer<CompanyRecord>() },
+  'set/getDealerInfo': { host: 0, via: ['post'], answer: answer<DealerInfo | null>() },
+  'Set/setDealerInfo': { host: 2, via: ['notitle_post', 'multipart'], answer: answer<unknown>() },
 
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
