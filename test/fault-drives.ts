@@ -14,6 +14,7 @@ import type UserAccountAddPage from '../src/pages/user_account_add/user_account_
 import type UserMlInfosPage from '../src/pages/user_ml_infos/user_ml_infos';
 import type { RegistrationPage } from '../src/pages/register/register';
 import type UserAvatarPage from '../src/pages/user_avatar/user_avatar';
+import type UserInfosPage from '../src/pages/user_infos/user_infos';
 import type UploadPage from '../src/pages/upload/upload';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
@@ -210,6 +211,27 @@ export const drives: Record<string, Drive | Drive[]> = {
         if (business_scope === 1) page.bindnumber('M2202');
         else page.bindphone('13500135206');
         await changePassword(t, page, 'abcdef1');
+      },
+    },
+  ],
+  // Mainland: the state on load, and the identity check of the first entry; Malaysia: the
+  // member's record, or the company's.
+  'pages/user_infos/user_infos': [
+    {
+      name: 'member',
+      reach: async (t) => {
+        t.signIn(business_scope === 1 ? 2303 : 1401);
+        const page = await t.open<UserInfosPage>('/pages/user_infos/user_infos');
+        if (business_scope !== 1 && page.route === 'pages/user_infos/user_infos') page.identify();
+      },
+    },
+    {
+      name: 'company',
+      editions: [1],
+      reach: async (t) => {
+        t.signIn(2302);
+        t.userInfo().is_company = 1;
+        await t.open('/pages/user_infos/user_infos');
       },
     },
   ],

@@ -73,6 +73,8 @@ export default class UserAvatarPage extends Page<UserAvatarData> {
       this.setData({ src: String(this.app.globalData.userInfo.avatar ?? ''), nickname, typed: nickname, flag: '1' });
       return;
     }
+    // Opened alone without a sign-in (the launch argument can open any page), there is no record to ask for.
+    if (!this.token()) return;
     void call('set/getDealerInfo', { token: this.token() }).then((d) => {
       if (!d) return;
       const nickname = String(d.name ?? '').trim();

@@ -74,7 +74,9 @@ export default class UserInfosPage extends Page<UserInfosData> {
       setNavigationTitle(translate('user.yhxx'), this);
     }
     this.setData({ dl_img: `${translate('static_address')}/info.svg` });
-    this.info();
+    // Opened alone without a sign-in (the launch argument can open any page), there is no record
+    // to ask for: the entries answer as for a blocked account.
+    if (this.token()) this.info();
   }
 
   private token(): string {
