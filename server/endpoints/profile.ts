@@ -27,6 +27,15 @@ function picturesOf(state: State): Map<string, StoredPicture> {
 const NICKNAME_MAX = 10;
 const AVATAR_PATH = 'StandIn/avatar';
 
+/**
+ * Where a stored avatar is served: on the listener that serves the stand-in, whose address the
+ * image host setting names (the host table's settings are the app's, not necessarily this
+ * listener's), on the host the upload came to.
+ */
+function avatarAddress(host: string, key: string): string {
+  return `${new URL(settings.imageHost).origin}/${host}/qvd/${AVATAR_PATH}?key=${key}`;
+}
+
 /** The nickname the app shows: his own, or his name until he set one. */
 export function nicknameOf(m: Member): string {
   return m.nickname ?? m.name;
@@ -100,7 +109,7 @@ export const profileEndpoints: EndpointModule = {
           for (const [key, p] of store) if (p.memberId === ctx.member.id) store.delete(key);
           const key = newToken();
           store.set(key, { memberId: ctx.member.id, type, bytes: ctx.file.bytes ?? new Uint8Array() });
-          ctx.member.avatarUrl = `${settings.hosts.rootDocment}${AVATAR_PATH}?key=${key}`;
+          ctx.member.avatarUrl = avatarAddress(ctx.host, key);
         } else if (String(ctx.body.flag) !== '0') {
           return fail(say(ctx, TEXTS.invalid));
         }
