@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { encodePng } from '../scripts/gen-bank-images';
 import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, picturesDone, screenshot, SEED_PASSWORD, signIn, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
@@ -23,45 +23,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A picked photo of our own: a 600 × 400 PNG of soft diagonal bands. */
 function photo(): Buffer {
   const w = 600;
   const h = 400;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 3);
-    for (let x = 0; x < w; x++) {
-      const band = Math.floor((x + y) / 50) % 3;
-      row.set(band === 0 ? [200, 16, 46] : band === 1 ? [253, 236, 238] : [255, 178, 44], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+  const rgba = new Uint8Array(w * h * 4);
+  const bands = [
+    [200, 16, 46],
+    [253, 236, 238],
+    [255, 178, 44],
+  ];
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rgba.set([...bands[Math.floor((x + y) / 50) % 3], 255], (y * w + x) * 4);
+  return encodePng(w, h, rgba);
 }
 
 /** Tap what opens the picture chooser, and choose the photo there. */
