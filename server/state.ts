@@ -49,6 +49,12 @@ export interface Member {
   /** Linked accounts offered after sign-in. */
   bind_sub?: number[];
   virtual_sub?: number[];
+  /** Nickname of the avatar page; the member's name until he sets one. */
+  nickname?: string;
+  /** Address of the avatar picture; a placeholder picture when absent, none when empty. */
+  avatarUrl?: string;
+  /** Mainland: the identity check's verdict and the two texts the server shows with it. */
+  identity?: { authenticated: boolean; sm_info: string; sfz_info: string };
   /** Balances as integer cents; moved only through the wallet ledger. */
   cash: number;
   consumption: number;

@@ -138,4 +138,8 @@ export const TEXTS = {
   invoiceDefaultSet: { zh: '设置成功', en: 'Default invoice set', kr: '기본 발행 대상으로 설정되었습니다', ft: '設置成功', ms: 'Invois lalai ditetapkan' },
   invoiceNotAllowed: { zh: '该订单暂不能开具发票', en: 'An invoice cannot be issued for this order', kr: '이 주문은 영수증을 발행할 수 없습니다', ft: '該訂單暫不能開具發票', ms: 'Invois tidak boleh dikeluarkan untuk pesanan ini' },
   invoiceAsked: { zh: '申请成功', en: 'Application Is Done', kr: '신청되었습니다', ft: '申請成功', ms: 'Permohonan selesai' },
+  // Avatar and nickname
+  profileSaved: { zh: '修改成功', en: 'Modified successfully', kr: '수정되었습니다', ft: '修改成功', ms: 'Berjaya diubah' },
+  nicknameRule: { zh: '昵称最多10个', en: 'Nickname up to 10 characters', kr: '닉네임은 최대 10자입니다', ft: '暱稱最多10個', ms: 'Nama samaran hingga 10 aksara' },
+  notAPicture: { zh: '请上传JPG或PNG图片', en: 'Please upload a JPG or PNG picture', kr: 'JPG 또는 PNG 사진을 올려 주세요', ft: '請上傳JPG或PNG圖片', ms: 'Sila muat naik gambar JPG atau PNG' },
 } as const satisfies Record<string, Text>;

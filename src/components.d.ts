@@ -21,6 +21,7 @@ declare module 'vue' {
     CheckoutLines: typeof import('./components/checkout/CheckoutLines.vue')['default']
     CheckoutRecommendations: typeof import('./components/checkout/CheckoutRecommendations.vue')['default']
     Delete_bank: typeof import('./components/delete_bank/delete_bank.vue')['default']
+    ImageCropper: typeof import('./components/image-cropper/image-cropper.vue')['default']
     Loading: typeof import('./components/loading/loading.vue')['default']
     PagedList: typeof import('./components/paged-list/PagedList.vue')['default']
     PasswordField: typeof import('./components/checkout/PasswordField.vue')['default']

@@ -30,6 +30,9 @@ import type UserOrderlistPage from '../src/pages/user_orderlist/user_orderlist';
 import type TrackingNoPage from '../src/pages/tracking_no/tracking_no';
 import type UserInvoicePage from '../src/pages/user_invoice/user_invoice';
 import type UserInvoiceAddPage from '../src/pages/user_invoice_add/user_invoice_add';
+import type UserAvatarPage from '../src/pages/user_avatar/user_avatar';
+import type UserInfosPage from '../src/pages/user_infos/user_infos';
+import type UploadPage from '../src/pages/upload/upload';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -389,6 +392,45 @@ export const drives: Record<string, Drive | Drive[]> = {
       page.btn();
     },
   },
+  // Mainland: the state on load, and the identity check of the first entry; Malaysia: the
+  // member's record, or the company's.
+  'pages/user_infos/user_infos': [
+    {
+      name: 'member',
+      reach: async (t) => {
+        t.signIn(business_scope === 1 ? 2303 : 1401);
+        const page = await t.open<UserInfosPage>('/pages/user_infos/user_infos');
+        if (business_scope !== 1 && page.route === 'pages/user_infos/user_infos') page.identify();
+      },
+    },
+    {
+      name: 'company',
+      editions: [1],
+      reach: async (t) => {
+        t.signIn(2302);
+        t.userInfo().is_company = 1;
+        await t.open('/pages/user_infos/user_infos');
+      },
+    },
+  ],
+  // The save sends the nickname alone, or (Malaysia, a picture from Android's own picker) the upload.
+  'pages/user_avatar/user_avatar': [
+    { name: 'nickname', reach: (t) => saveAvatar(t, false) },
+    { name: 'picture', editions: [1], reach: (t) => saveAvatar(t, true) },
+  ],
+  // A crop handed to the avatar page, which uploads it.
+  'pages/upload/upload': {
+    editions: [1],
+    reach: async (t) => {
+      t.signIn(2402);
+      Object.assign(t.platform.script, { platform: 'ios' });
+      const crop = await t.open<UploadPage>(`/pages/upload/upload?data=${encodeURIComponent(JSON.stringify({ nickname: 'Li Ting', src: 'memory://photo/pick.jpg' }))}`);
+      crop.onCrop('memory://photo/crop.png', 'memory://photo/pick.jpg');
+      crop.saveImage();
+      await t.settle();
+      t.top<UserAvatarPage>().btn();
+    },
+  },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
@@ -449,6 +491,16 @@ function newCard(via: 'form' | 'main bank' | 'full list' | 'agreement'): Drive {
 
 /** The member of the order pages in the edition under test. */
 const orderMember = () => (business_scope === 1 ? 2810 : 1810);
+
+async function saveAvatar(t: TestApp, picture: boolean): Promise<void> {
+  t.signIn(business_scope === 1 ? 2402 : 1411);
+  if (picture) Object.assign(t.platform.script, { kit: () => ({ success: 'memory://photo/pick.jpg' }) });
+  const page = await t.open<UserAvatarPage>('/pages/user_avatar/user_avatar');
+  if (page.route !== 'pages/user_avatar/user_avatar') return;
+  if (picture) await page.upload();
+  page.bindinput('Nick');
+  page.btn();
+}
 
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];

@@ -74,6 +74,8 @@ const rules: Record<Via, Record<Kind, Rule>> = {
   request: { transport: toSignIn('pay.wlcs'), 'no data': nothingMore, 'odd status': signInPage },
   http_request: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
   upload: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
+  // The avatar upload: a lost connection leaves the page as it was; a refusal shows its message.
+  multipart: { transport: nothingMore, 'no data': nothingMore, 'odd status': showsOdd },
   get: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
   // Picture downloads are drawn by the page that asked for them, which tells its own failures.
   download: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },

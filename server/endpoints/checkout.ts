@@ -229,6 +229,8 @@ export const checkoutEndpoints: EndpointModule = {
     }),
 
     member('Wallet/newbalanceStatus', (ctx) => {
+      // Asked without order lines (the member-information page), it answers the member's states.
+      if (ctx.body.product === undefined) return ok({ face_status: ctx.member.face_status, fxs_status: ctx.member.fxs_status });
       const q = lookup(ctx);
       if ('error' in q) return fail(q.error);
       const m = ctx.member;

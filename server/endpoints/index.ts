@@ -22,6 +22,7 @@ import { newCardEndpoints } from './newcard';
 import { contentEndpoints } from './content';
 import { orderListEndpoints } from './orderlist';
 import { invoiceEndpoints } from './invoices';
+import { profileEndpoints } from './profile';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -48,4 +49,5 @@ export const endpointModules: EndpointModule[] = [
   contentEndpoints,
   orderListEndpoints,
   invoiceEndpoints,
+  profileEndpoints,
 ];

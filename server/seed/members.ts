@@ -293,5 +293,31 @@ export function seedMembers(): Member[] {
     member({ id: 2810, edition: 1, phone: '+60112810281', email: 'siti.rahman@example.com', other_id: 'M2810', name: 'Siti Rahman', username: 'sitirahman', cash: 50000 }),
     member({ id: 2811, edition: 1, phone: '+60112811281', email: 'ahmad.faiz@example.com', other_id: 'M2811', name: 'Ahmad Faiz', username: 'ahmadfaiz', up_info: '+60112810281' }),
     member({ id: 2812, edition: 1, phone: '+60112812281', email: 'wong.meiling@example.com', other_id: 'M2812', name: 'Wong Mei Ling', username: 'wongmeiling', cash: 120000, consumption: 20000 }),
+    // Member information, mainland, by real-name state (face_status) and identity check:
+    // - 1401 曹敏: verified, identity authenticated;
+    // - 1402 邓超: not yet verified (3), not authenticated;
+    // - 1403 韩雪 and 1404 彭亮: blocked (1 and 2), not authenticated;
+    // - 1405 蒋琳: blocked (1), yet the identity check reports her authenticated;
+    // - 1406 田野: verified, authenticated, with texts that hold "&", "=" and "%";
+    // - 1407 叶青: verified, identity not authenticated.
+    // Avatar and nickname: 1410 沈洁 (mainland) has no avatar picture; 1411 谢宇 (mainland) and
+    // 2401 Siti Aminah, 2402 Wong Li Ting (Malaysia) change theirs.
+    ...(
+      [
+        [1401, '曹敏', 'caomin', 0, { authenticated: true, sm_info: '已实名认证', sfz_info: '已上传' }],
+        [1402, '邓超', 'dengchao', 3, undefined],
+        [1403, '韩雪', 'hanxue', 1, undefined],
+        [1404, '彭亮', 'pengliang', 2, undefined],
+        [1405, '蒋琳', 'jianglin', 1, { authenticated: true, sm_info: '已实名认证', sfz_info: '已上传' }],
+        [1406, '田野', 'tianye', 0, { authenticated: true, sm_info: '认证通过 & 人脸比对 100%', sfz_info: '正面=已上传&反面=已上传' }],
+        [1407, '叶青', 'yeqing', 0, { authenticated: false, sm_info: '', sfz_info: '' }],
+      ] as const
+    ).map(([id, name, username, face_status, identity]) =>
+      member({ id, edition: 0, phone: `1350014${id}`, email: `${username}@example.com`, other_id: `K${id}`, name, username, face_status, identity: identity && { ...identity } }),
+    ),
+    member({ id: 1410, edition: 0, phone: '13500141410', email: 'shen.jie@example.com', other_id: 'K1410', name: '沈洁', username: 'shenjie', avatarUrl: '' }),
+    member({ id: 1411, edition: 0, phone: '13500141411', email: 'xie.yu@example.com', other_id: 'K1411', name: '谢宇', username: 'xieyu' }),
+    member({ id: 2401, edition: 1, phone: '+60112402401', email: 'siti.aminah@example.com', other_id: 'M2401', name: 'Siti Aminah', username: 'sitiaminah' }),
+    member({ id: 2402, edition: 1, phone: '+60112402402', email: 'wong.liting@example.com', other_id: 'M2402', name: 'Wong Li Ting', username: 'wongliting' }),
   ];
 }

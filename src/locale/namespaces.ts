@@ -33,6 +33,10 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_orderlist: ['shop_pay', 'show_invoice'],
   logistics_info: ['user_orderlist'],
   user_relace_orderlist: ['user_orderlist'],
+  // Member information: the My tab's title text, the completion form's labels and the bank-card labels.
+  user_infos: ['user', 'user_ml_infos', 'user_bank_card'],
+  // The avatar page's picture notice takes its title from the points-transfer texts.
+  user_avatar: ['user_exchange'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

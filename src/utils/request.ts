@@ -243,8 +243,11 @@ export function post<T = unknown>(
   sendPost<T>({ path, data, hostIndex, delivery: deliveryOf(withData, withMessage), onSuccess: onSuccess || undefined, owner: page });
 }
 
-/** Quiet loads: no mask; any failure but a lost sign-in is dropped. */
-export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
+/**
+ * Quiet loads: no mask; any failure but a lost sign-in is dropped. `onFailed` runs on any
+ * failure status, before a lost sign-in is routed, for a caller that put up a mask of its own.
+ */
+export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown, onFailed?: () => void): void {
   addCommon(data, true);
   send('POST', path, data, hostIndex).then(
     (res) => {
@@ -253,6 +256,7 @@ export function notitle_post<T = unknown>(path: string, data: RequestData, onSuc
         if (onSuccess) onSuccess(env.data);
         return;
       }
+      onFailed?.();
       routeRelogin(String(env.msg));
     },
     () => transportFailed('utils.wlcs'),

@@ -28,6 +28,8 @@ import type { LogisticsTrace } from '../../pages/logistics_info/logistics_info';
 import type { ReturnOrderRecord } from '../../pages/tracking_no/tracking_no';
 import type { OnBehalfOrderRecord } from '../../pages/user_relace_orderlist/user_relace_orderlist';
 import type { InvoiceListAnswer } from '../../pages/user_invoice/user_invoice';
+import type { CompanyRecord, IdentityAnswer } from '../../pages/user_infos/user_infos';
+import type { DealerInfo } from '../../pages/user_avatar/user_avatar';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -40,11 +42,12 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 
 /**
  * How a request travels: one of the four request functions, or a request the module builds
- * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
- * signed GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
+ * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `multipart`
+ * an unsigned multipart upload to its host (the Malaysia host in that edition), `get` a signed
+ * GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
  * common fields).
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get' | 'download';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'multipart' | 'get' | 'download';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -112,7 +115,7 @@ export const endpoints = {
   'order/getjdinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'order/findUpInfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Jsorder/jsdiscount': { host: 6, via: ['request'], answer: answer<DiscountAnswer>() },
-  'Wallet/newbalanceStatus': { host: 0, via: ['request'], answer: answer<BalanceAnswer>() },
+  'Wallet/newbalanceStatus': { host: 0, via: ['request', 'post'], answer: answer<BalanceAnswer>() },
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
@@ -130,6 +133,12 @@ export const endpoints = {
 
   // Member information: completing the Malaysia registration record
   'set/updateReginfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+
+  // Member information (mainland menu, Malaysia records), avatar and nickname
+  'Tencent/getetoken': { host: 6, via: ['post'], answer: answer<IdentityAnswer>() },
+  'set/getcompanyinfo': { host: 0, via: ['post'], answer: answer<CompanyRecord>() },
+  'set/getDealerInfo': { host: 0, via: ['post'], answer: answer<DealerInfo | null>() },
+  'Set/setDealerInfo': { host: 2, via: ['notitle_post', 'multipart'], answer: answer<unknown>() },
 
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
