@@ -14,6 +14,8 @@ import { settingsEndpoints } from './settings';
 import { registerEndpoints } from './register';
 import { passwordEndpoints } from './password';
 import { infosEndpoints } from './infos';
+import { walletEndpoints } from './wallet';
+import { agreementEndpoints } from './agreements';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -32,4 +34,6 @@ export const endpointModules: EndpointModule[] = [
   registerEndpoints,
   passwordEndpoints,
   infosEndpoints,
+  walletEndpoints,
+  agreementEndpoints,
 ];

@@ -27,4 +27,5 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'user_ml_infos.sfz': 'field key kept from "身份证"; the text gained "号码"',
   'user_ml_infos.qsrsfz': 'placeholder key kept from "请输入身份证"; the text gained "号码"',
   'login.lnvldskjyxgs': 'footer key of the year and the maker\'s name, which come from settings; the text holds the rest of the line',
+  'user_agreement_info.qdqvdxcxzjxsmrz': 'message key kept from the brand abbreviation it once held; the text names the product',
 };

@@ -24,6 +24,9 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   pay: ['self_pickup', 'shop_pay'],
   // Settings rows: the terms links of the sign-in page.
   user_set: ['login'],
+  // The Malaysia identity reminder of the transfer form takes its title from Home's texts.
+  user_exchange: ['first_buy'],
+  user_coupon_grade_exchange: ['first_buy'],
 };
 
 /** Every namespace a page's texts come from, its own first. */
