@@ -117,4 +117,6 @@ export function seedWallet(state: State): void {
     back(state, 1, 13, () => void withdraw(state, owner, yuan(100), plan.payee));
     back(state, 0, 9, () => credit(state, owner, { redeem: yuan(79.8 * 3) }, 'redeem reward', `${prefix}T${owner.id}`, { kind: 'reward' }));
   }
+  // The ledger is kept in the order things happened; the plans above were written by member.
+  state.ledger.sort((a, b) => a.at - b.at);
 }

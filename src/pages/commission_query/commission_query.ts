@@ -1,5 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
 import { business_scope, call, formatTime } from '../../utils/utils';
+import { askPage } from '../../wallet/ask';
 import { pagedList, usePagedList, type PagedListState } from '../../components/paged-list/paged-list';
 
 export interface PointsRow {
@@ -114,9 +115,10 @@ export default class CommissionQueryPage extends Page<CommissionQueryData> {
       if (!token) return Promise.resolve({ list: [] });
       const period = this.period;
       const { start_time, end_time } = this.data;
-      return call(ENDPOINTS[this.data.kind], { token, start_time, end_time, page }).then((d) => {
-        if (period === this.period) this.setData({ today_account: d?.today_account ?? '' });
-        return { list: Array.isArray(d?.list) ? d.list : [] };
+      return askPage(ENDPOINTS[this.data.kind], { token, start_time, end_time, page }).then((d) => {
+        if (!d) return undefined;
+        if (period === this.period) this.setData({ today_account: d.today_account ?? '' });
+        return { list: Array.isArray(d.list) ? d.list : [] };
       });
     },
   );

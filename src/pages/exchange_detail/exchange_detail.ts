@@ -1,5 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
-import { business_scope, call, showmessage, translate } from '../../utils/utils';
+import { business_scope, showmessage, translate } from '../../utils/utils';
+import { askPage } from '../../wallet/ask';
 import { pagedList, usePagedList, type PagedListState } from '../../components/paged-list/paged-list';
 
 export interface TransferRow {
@@ -29,7 +30,7 @@ export default class ExchangeDetailPage extends Page<ExchangeDetailData> {
       const token = this.app.globalData.userInfo.token;
       if (!token) return Promise.resolve([]);
       const endpoint = this.data.type === '0' ? 'Wallet/transferLogApi' : 'Wallet/tjtransferLogApi';
-      return call(endpoint, { token, page: 1, type: this.data.flag ? '0' : '1' }).then((d) => (Array.isArray(d) ? d : []));
+      return askPage(endpoint, { token, page: 1, type: this.data.flag ? '0' : '1' }).then((d) => (d === undefined ? d : Array.isArray(d) ? d : []));
     },
   );
 

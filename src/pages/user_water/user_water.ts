@@ -1,5 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
-import { business_scope, call } from '../../utils/utils';
+import { business_scope } from '../../utils/utils';
+import { askPage } from '../../wallet/ask';
 import { pagedList, usePagedList, type PagedListState } from '../../components/paged-list/paged-list';
 import { pickDate, todayRange, type DateRange } from '../../components/date-range-bar/date-range-bar';
 
@@ -28,7 +29,7 @@ export default class UserWaterPage extends Page<UserWaterData> {
       const token = this.app.globalData.userInfo.token;
       if (!token) return Promise.resolve([]);
       const { start_time, end_time } = this.data.range;
-      return call('wallet/getBalanceInfoList', { token, start_time, end_time, page, type: String(this.data.type) }).then((d) => (Array.isArray(d) ? d : []));
+      return askPage('wallet/getBalanceInfoList', { token, start_time, end_time, page, type: String(this.data.type) }).then((d) => (d === undefined ? d : Array.isArray(d) ? d : []));
     },
   );
 
