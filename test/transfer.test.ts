@@ -80,7 +80,7 @@ describe('amount and quantity rules', () => {
 });
 
 describe('the form checks, in order', () => {
-  it.each([
+  it.each<[{ to?: string; money?: string }, string]>([
     [{}, '接收方信息不能为空'],
     [{ to: '13700003002' }, '转账金额不能为空'],
     [{ to: '13700003002', money: '1e3' }, '请输入正确的金额'],
@@ -90,9 +90,8 @@ describe('the form checks, in order', () => {
     [{ to: '13700003002', money: '5' }, '支付密码不能为空'],
   ])('%j: %s, nothing sent', async (fields, message) => {
     const { t, page } = await atTransfer(3001, MEMBER);
-    // The rule clears what is no number; set the raw text to reach the checks behind it.
-    fill(page, { ...fields, money: undefined });
-    if (fields.money !== undefined) page.setData({ money: fields.money });
+    // Typed through the field's own rule, which keeps these texts for the checks to refuse.
+    fill(page, fields);
     await submit(t, page);
     expect(t.toasts()).toEqual([message]);
     expect(t.sent().filter((p) => p.startsWith('Balance') || p.startsWith('balance'))).toEqual([]);
