@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, topPage, type OpenedApp } from './helpers';
+import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, tabs, topPage, type OpenedApp } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -38,8 +38,8 @@ async function fillTransfer(page: Page, to: string, amount: string | null): Prom
   await form.locator('[data-test="submit"]').click();
 }
 
-async function tokenOf(phone: string): Promise<string> {
-  const answer = await callStandIn(baseUrl, 'login', 'login/ApploginNoWx', { number: phone, password: 'kestrova123', type: '1' });
+async function tokenOf(account: string): Promise<string> {
+  const answer = await callStandIn(baseUrl, malaysia ? 'my' : 'login', 'login/ApploginNoWx', { number: account, password: 'kestrova123', type: malaysia ? '3' : '1' });
   return answer.data.token as string;
 }
 
@@ -126,6 +126,57 @@ describe.skipIf(malaysia)('wallet in the browser', () => {
       await popup.locator('[data-test="confirm"]').click();
       await onTop(page, HUB);
       await hub.locator('[data-test="tj-balance"]').getByText('718.20').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// The Malaysia start keeps no sign-in: the member signs in and walks from the My tab to his points.
+describe.skipIf(!malaysia)('wallet in the browser, Malaysia', () => {
+  it('transfers consumption points by member number: both wallets and both records show it', async (ctx) => {
+    const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=login' });
+    try {
+      await signIn(page, { account: 'M4001' });
+      await tabs(page, '我的').click();
+      await onTop(page, 'pages/user/user');
+      const income = topPage(page).locator('[data-test="row-income"]');
+      if ((await topPage(page).locator('[data-test="placeholder"]').count()) > 0) ctx.skip();
+      await income.click();
+      await onTop(page, HUB);
+      const hub = topPage(page);
+      await hub.locator('[data-test="all-fx-balance"]').getByText(/\d/).waitFor();
+      expect(await hub.locator('[data-test="all-balance"]').innerText()).toMatch(/^RM\d/);
+      const before = (await hub.locator('[data-test="all-fx-balance"]').innerText()).replace('RM', '');
+      await shot(page, 'wallet-hub-my');
+      const receiverToken = await tokenOf('M4002');
+      const receiverBefore = (await callStandIn(baseUrl, 'my', 'Wallet/index', { token: receiverToken })).data.fx_balance;
+
+      await hub.locator('[data-test="tile-transfer"]').click();
+      await onTop(page, 'pages/user_exchange/user_exchange');
+      // Cash points come first in the Malaysia edition: choose consumption points.
+      await topPage(page).locator('[data-test="kind"]').click();
+      await page.locator('.van-action-sheet__item').nth(1).click();
+      await fillTransfer(page, 'M4002', '8.80');
+      const popup = page.locator('[data-test="confirm-popup"]');
+      await popup.getByText('Siti Aminah').waitFor();
+      await popup.locator('[data-test="confirm"]').click();
+      await onTop(page, HUB);
+      await hub.locator('[data-test="all-fx-balance"]').getByText((Number(before) - 8.8).toFixed(2)).waitFor();
+
+      const receiver = await callStandIn(baseUrl, 'my', 'Wallet/index', { token: receiverToken });
+      expect(Number(receiver.data.fx_balance)).toBeCloseTo(Number(receiverBefore) + 8.8, 2);
+      const incoming = await callStandIn(baseUrl, 'my', 'Wallet/transferLogApi', { token: receiverToken, page: '1', type: '1' });
+      expect(incoming.data[0]).toMatchObject({ from_info: 'Ahmad Faiz M4001', happen_money: '8.80' });
+
+      await hub.locator('[data-test="tile-transfers"]').click();
+      await onTop(page, RECORDS);
+      const out = topPage(page).locator('[data-test="transfer-row"]').first();
+      await out.getByText('Siti Aminah M4002').waitFor();
+      // No currency sign on the Malaysia records.
+      expect(await out.innerText()).not.toContain('RM');
+      await shot(page, 'wallet-transfer-records-my');
       expect(errors).toEqual([]);
     } finally {
       await context.close();
