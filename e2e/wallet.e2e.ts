@@ -57,6 +57,13 @@ describe.skipIf(malaysia)('wallet in the browser', () => {
 
       await hub.locator('[data-test="tile-transfer"]').click();
       await onTop(page, 'pages/user_exchange/user_exchange');
+      // Both kinds are offered to him: the sheet's choice lands on the kind, not the receiver kind.
+      for (const [index, label] of [[0, '现金积分'], [1, '消费积分']] as const) {
+        await topPage(page).locator('[data-test="kind"]').click();
+        await page.locator('.van-action-sheet__item:visible').nth(index).click();
+        await topPage(page).locator('[data-test="kind"]').getByText(label).waitFor();
+      }
+      expect(await topPage(page).locator('[data-test="receiver-kind"]').innerText()).toContain('手机号');
       await fillTransfer(page, '13700003002', '12.50');
       const popup = page.locator('[data-test="confirm-popup"]');
       await popup.getByText('吴佳').waitFor();
@@ -157,7 +164,8 @@ describe.skipIf(!malaysia)('wallet in the browser, Malaysia', () => {
       await onTop(page, 'pages/user_exchange/user_exchange');
       // Cash points come first in the Malaysia edition: choose consumption points.
       await topPage(page).locator('[data-test="kind"]').click();
-      await page.locator('.van-action-sheet__item').nth(1).click();
+      await page.locator('.van-action-sheet__item:visible').nth(1).click();
+      await topPage(page).locator('[data-test="kind"]').getByText('消费积分').waitFor();
       await fillTransfer(page, 'M4002', '8.80');
       const popup = page.locator('[data-test="confirm-popup"]');
       await popup.getByText('Siti Aminah').waitFor();
