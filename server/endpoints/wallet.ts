@@ -226,7 +226,7 @@ export const walletEndpoints: EndpointModule = {
         price: money(detail.price),
         account_info: [
           { title: say(ctx, TEXTS.wCommission), money: money(earned.cents) },
-          { title: say(ctx, settled ? TEXTS.wSettled : TEXTS.wUnsettled), money: money(settled ? earned.cents : 0) },
+          { title: say(ctx, settled ? TEXTS.wSettled : TEXTS.wUnsettled), money: money(earned.cents) },
         ],
       });
     }),
