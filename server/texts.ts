@@ -113,4 +113,10 @@ export const TEXTS = {
   typeRetail: { zh: '零售会员', en: 'Retail member', kr: '소매 회원', ft: '零售會員', ms: 'Ahli runcit' },
   typeBusiness: { zh: '事业会员', en: 'Business member', kr: '사업 회원', ft: '事業會員', ms: 'Ahli perniagaan' },
   assessmentRule: { zh: '本季度累计业绩达到 3000 BV', en: 'Reach 3000 BV in total this quarter', kr: '이번 분기 누적 실적 3000 BV 달성', ft: '本季度累計業績達到 3000 BV', ms: 'Capai jumlah 3000 BV suku tahun ini' },
+  // Customers and team, premises proof
+  notInTeam: { zh: '该会员不在您的团队中', en: 'This member is not in your team', kr: '이 회원은 회원님의 팀에 없습니다', ft: '該會員不在您的團隊中', ms: 'Ahli ini tiada dalam pasukan anda' },
+  remarkTooLong: { zh: '备注长度大于8', en: 'Remark length Greater Than 8', kr: '메모는 8자를 넘을 수 없습니다', ft: '備註長度大於8', ms: 'Panjang catatan melebihi 8' },
+  remarkSaved: { zh: '修改成功', en: 'Saved', kr: '저장되었습니다', ft: '修改成功', ms: 'Disimpan' },
+  badPeriod: { zh: '时间范围有误', en: 'Invalid date range', kr: '기간이 올바르지 않습니다', ft: '時間範圍有誤', ms: 'Julat tarikh tidak sah' },
+  noPremisesProof: { zh: '请先完成实名认证', en: 'Please complete real-name authentication first', kr: '먼저 실명 인증을 완료하세요', ft: '請先完成實名認證', ms: 'Sila lengkapkan pengesahan nama sebenar dahulu' },
 } as const satisfies Record<string, Text>;

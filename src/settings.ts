@@ -66,7 +66,7 @@ export interface Settings {
   chatKeyMalaysiaZh: string;
   chatKeyMalaysiaEn: string;
   chatKeyMalaysiaMs: string;
-  /** Enterprise licence pictures. */
+  /** Enterprise licence pictures: addresses, or paths on the image host. */
   licenceImages: string[];
 }
 
@@ -117,7 +117,7 @@ export const settings: Settings = {
   chatKeyMalaysiaMs: setting('CHAT_KEY_MY_MS', 'my-ms-channel'),
   licenceImages: setting(
     'LICENCE_IMAGES',
-    'https://img.kestrova.example/static/licence1.png,https://img.kestrova.example/static/licence2.png,https://img.kestrova.example/static/licence3.png',
+    'xcx_images/enterprise.jpg,xcx_images/zz1.png,xcx_images/zz.png',
   ).split(','),
 };
 

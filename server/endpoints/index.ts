@@ -19,6 +19,7 @@ import { cartEndpoints } from './cart';
 import { addressEndpoints } from './address';
 import { mineEndpoints } from './mine';
 import { newCardEndpoints } from './newcard';
+import { centreEndpoints } from './centre';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -42,4 +43,5 @@ export const endpointModules: EndpointModule[] = [
   addressEndpoints,
   mineEndpoints,
   newCardEndpoints,
+  centreEndpoints,
 ];

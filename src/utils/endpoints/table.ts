@@ -20,6 +20,9 @@ import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
 import type { MemberCentreRecord } from '../../pages/user/user';
 import type { OrderStatusAnswer } from '../../pages/alipay/alipay';
+import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
+import type { TreeNodeRecord } from '../../components/data/data';
+import type { PremisesProof } from '../../pages/user_operate/user_operate';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -34,9 +37,9 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
  * How a request travels: one of the four request functions, or a request the module builds
  * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
  * signed GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
- * common fields).
+ * common fields), `signed` a signed form POST that reads the envelope itself.
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get' | 'download';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get' | 'download' | 'signed';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -149,6 +152,15 @@ export const endpoints = {
   'mine/getSmallCodeApi': { host: 0, via: ['download'], answer: answer<unknown>() },
   // Payment result of an order paid outside the app
   'address/lookOrderStatus': { host: 2, via: ['notitle_post'], answer: answer<OrderStatusAnswer>() },
+  // Customers and team (the Malaysia tree's branches are loaded by its own signed request)
+  'Searchyj/myTeamInfoApi': { host: 3, via: ['post'], answer: answer<TeamListAnswer>() },
+  'Searchyj/mineTeamInfoApi': { host: 3, via: ['post'], answer: answer<CustomerDetail>() },
+  'Searchyj/lookqvdyj': { host: 3, via: ['post'], answer: answer<PeriodAnswer>() },
+  'Searchyj/changeRemark': { host: 3, via: ['post'], answer: answer<unknown>() },
+  'Findinfo/findBelowApi': { host: 9, via: ['post'], answer: answer<BelowAnswer>() },
+  'Findinfo/findSelfinfo': { host: 0, via: ['signed'], answer: answer<TreeNodeRecord[]>() },
+  // Real-name information and premises proof
+  'Tencent/getTencentinfo': { host: 6, via: ['post'], answer: answer<PremisesProof>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
