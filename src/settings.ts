@@ -68,6 +68,12 @@ export interface Settings {
   chatKeyMalaysiaMs: string;
   /** Enterprise licence pictures: addresses, or paths on the image host. */
   licenceImages: string[];
+  /**
+   * Privacy-policy addresses of the outside components that receive personal information, in
+   * the order of the sharing list: app engine, UnionPay plug-in, device identifier, 99Bill,
+   * WeChat open component, WeChat live streams.
+   */
+  thirdPartyPolicies: string[];
 }
 
 function host(name: string, fallbackHost: string): string {
@@ -119,6 +125,19 @@ export const settings: Settings = {
     'LICENCE_IMAGES',
     'xcx_images/enterprise.jpg,xcx_images/zz1.png,xcx_images/zz.png',
   ).split(','),
+  thirdPartyPolicies: setting(
+    'THIRD_PARTY_POLICIES',
+    [
+      'https://privacy.kestrova.example/third-party/app-engine',
+      'https://privacy.kestrova.example/third-party/unionpay',
+      'https://privacy.kestrova.example/third-party/device-identifier',
+      'https://privacy.kestrova.example/third-party/99bill',
+      'https://privacy.kestrova.example/third-party/wechat-open',
+      'https://privacy.kestrova.example/third-party/wechat-live',
+    ].join(','),
+  )
+    .split(',')
+    .map((s) => s.trim()),
 };
 
 /** The edition; a live binding so that tests can run both editions in one process. */

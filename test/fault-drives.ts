@@ -340,6 +340,10 @@ export const drives: Record<string, Drive | Drive[]> = {
     },
   },
   'pages/user_operate/user_operate': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // The legal disclosure pages are fixed texts and pictures: they ask the server nothing.
+  'pages/enterprise_license/enterprise_license': { editions: [] },
+  'pages/personal_info/personal_info': { editions: [] },
+  'pages/third_info/third_info': { editions: [] },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
