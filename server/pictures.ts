@@ -17,7 +17,7 @@ function label(x: number, y: number, text: string, size = 12, anchor = 'start'):
 /** 375 × 700: labels and lines where the app writes the member's particulars and the date. */
 function certificateBackground(): string {
   const line = (x1: number, x2: number, y: number) => `<line x1="${x1}" y1="${y + 4}" x2="${x2}" y2="${y + 4}" stroke="${INK}" stroke-width="0.6" stroke-dasharray="2 2"/>`;
-  const seal = `<g transform="translate(285 520)" opacity="0.8"><circle r="46" fill="none" stroke="${RED}" stroke-width="3"/><circle r="40" fill="none" stroke="${RED}" stroke-width="0.8"/>
+  const seal = `<g transform="translate(290 470)" opacity="0.8"><circle r="46" fill="none" stroke="${RED}" stroke-width="3"/><circle r="40" fill="none" stroke="${RED}" stroke-width="0.8"/>
     <path d="M0 -14 L4 -4 L15 -4 L6 3 L9 14 L0 7 L-9 14 L-6 3 L-15 -4 L-4 -4 Z" fill="${RED}"/>
     <text y="32" font-family="${FONT}" font-size="9" fill="${RED}" text-anchor="middle">证明专用章</text></g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="700" viewBox="0 0 375 700">
