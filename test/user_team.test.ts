@@ -76,6 +76,14 @@ describe('customers and visitors', () => {
     expect(page.data.team_list[0].reg_time).toMatch(/^\d{4}-\d\d-\d\d /);
   });
 
+  it('shows a malformed encoded name as it came, without failing', async () => {
+    const t = await createTestApp({ beforeStart: (s) => s.answer('Searchyj/myTeamInfoApi', ok({ team_list: [{ id: 1, name: '%E8%AE%B8%', phone: null }, { id: 2, name: '%E8%AE%B8%E5%BC%BA' }] })) });
+    t.signIn(3201);
+    const page = await t.open<UserTeamPage>(TEAM);
+    expect(page.data.team_list.map((m) => page.nameOf(m))).toEqual(['%E8%AE%B8%', '许强']);
+    expect(page.bound(page.data.team_list[0].phone)).toBe('未绑定');
+  });
+
   it('a list answer of a tab left behind does not replace the new tab\'s list', async () => {
     const { t, page } = await openTeam();
     const slow = held(() => ok({ team_list: [{ id: 1, name: 'late' }] }));

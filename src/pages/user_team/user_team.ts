@@ -233,6 +233,10 @@ export default class UserTeamPage extends Page<UserTeamData> {
     });
   }
 
+  bindRemark(value: string): void {
+    this.setData({ remark: value });
+  }
+
   /** "Remarks" opens the input; "Confirm" saves a remark of at most eight characters once trimmed. */
   btnName(): void {
     if (!this.data.isEdit) {
