@@ -16,6 +16,7 @@ import type { FaceState } from './endpoints/face';
 import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
 import type { InvoiceHeaderRecord } from './endpoints/invoices';
+import { seedStoreAfter } from './model/storeafter';
 
 export { money } from './model/money';
 
@@ -110,7 +111,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
   const at = now();
   const members = seedMembers();
   const catalogue = seedCatalogue(edition);
-  return {
+  const state: State = {
     edition,
     now,
     members,
@@ -131,6 +132,8 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     ledger: [],
     invoiceHeaders: seedInvoiceHeaders(),
   };
+  seedStoreAfter(state);
+  return state;
 }
 
 /** One member's records of a per-member area (created empty on first use). */

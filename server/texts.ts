@@ -142,4 +142,10 @@ export const TEXTS = {
   profileSaved: { zh: '修改成功', en: 'Modified successfully', kr: '수정되었습니다', ft: '修改成功', ms: 'Berjaya diubah' },
   nicknameRule: { zh: '昵称最多10个', en: 'Nickname up to 10 characters', kr: '닉네임은 최대 10자입니다', ft: '暱稱最多10個', ms: 'Nama samaran hingga 10 aksara' },
   notAPicture: { zh: '请上传JPG或PNG图片', en: 'Please upload a JPG or PNG picture', kr: 'JPG 또는 PNG 사진을 올려 주세요', ft: '請上傳JPG或PNG圖片', ms: 'Sila muat naik gambar JPG atau PNG' },
+  // Agent store after activation: the store bag, agent orders and automatic transfer
+  bagOverAllowance: { zh: '选择商品大于资格次数', en: 'Select Product More Than The Number Of Qualification Times', kr: '선택한 상품이 남은 자격 횟수보다 많습니다', ft: '選擇商品大於資格次數', ms: 'Produk dipilih melebihi baki kelayakan' },
+  noStore: { zh: '您还没有店铺', en: 'You do not have a store yet', kr: '아직 매장이 없습니다', ft: '您還沒有店鋪', ms: 'Anda belum mempunyai kedai' },
+  agentOrdersReceived: { zh: '确认收货成功', en: 'Receipt confirmed', kr: '수령이 확인되었습니다', ft: '確認收貨成功', ms: 'Penerimaan disahkan' },
+  nothingToReceive: { zh: '暂无待收货的代理订单', en: 'No agent order is waiting for receipt', kr: '수령 대기 중인 대리 주문이 없습니다', ft: '暫無待收貨的代理訂單', ms: 'Tiada pesanan ejen menunggu penerimaan' },
+  rewardStatusSet: { zh: '设置成功', en: 'Set successfully', kr: '설정되었습니다', ft: '設置成功', ms: 'Berjaya ditetapkan' },
 } as const satisfies Record<string, Text>;

@@ -319,5 +319,13 @@ export function seedMembers(): Member[] {
     member({ id: 1411, edition: 0, phone: '13500141411', email: 'xie.yu@example.com', other_id: 'K1411', name: '谢宇', username: 'xieyu' }),
     member({ id: 2401, edition: 1, phone: '+60112402401', email: 'siti.aminah@example.com', other_id: 'M2401', name: 'Siti Aminah', username: 'sitiaminah' }),
     member({ id: 2402, edition: 1, phone: '+60112402402', email: 'wong.liting@example.com', other_id: 'M2402', name: 'Wong Li Ting', username: 'wongliting' }),
+    // Agents with an active store (store bag, agent orders, store invoices, performance):
+    // - 1920 罗娟 / 2920 Nur Aisyah: 5 store-bag purchases left, agent orders on their way and
+    //   settled ones (1920's with an invoice to request and an issued one), automatic transfer off;
+    // - 1921 唐伟 / 2921 Lee Chong Wei: no store-bag purchases left, no agent orders, automatic transfer on.
+    member({ id: 1920, edition: 0, phone: '13500192000', email: 'luo.juan@example.com', other_id: 'K1920', name: '罗娟', username: 'luojuan', qvd_status: 5, cash: 300000, consumption: 20000 }),
+    member({ id: 1921, edition: 0, phone: '13500192100', email: 'tang.wei@example.com', other_id: 'K1921', name: '唐伟', username: 'tangwei', qvd_status: 5, cash: 50000 }),
+    member({ id: 2920, edition: 1, phone: '+60112920292', email: 'nur.aisyah@example.com', other_id: 'M2920', name: 'Nur Aisyah', username: 'nuraisyah', qvd_status: 5, cash: 200000 }),
+    member({ id: 2921, edition: 1, phone: '+60112921292', email: 'lee.chongwei@example.com', other_id: 'M2921', name: 'Lee Chong Wei', username: 'leechongwei', qvd_status: 5, cash: 50000 }),
   ];
 }

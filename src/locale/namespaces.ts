@@ -37,6 +37,9 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_infos: ['user', 'user_ml_infos', 'user_bank_card'],
   // The avatar page's picture notice takes its title from the points-transfer texts.
   user_avatar: ['user_exchange'],
+  // Agent orders and store invoices: the order list's copy texts and the invoice popup.
+  shop_list: ['user_orderlist'],
+  shop_invoice: ['user_orderlist', 'show_invoice'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

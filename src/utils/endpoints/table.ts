@@ -30,6 +30,11 @@ import type { OnBehalfOrderRecord } from '../../pages/user_relace_orderlist/user
 import type { InvoiceListAnswer } from '../../pages/user_invoice/user_invoice';
 import type { CompanyRecord, IdentityAnswer } from '../../pages/user_infos/user_infos';
 import type { DealerInfo } from '../../pages/user_avatar/user_avatar';
+import type { StoreBagAnswer } from '../../pages/shop_cart/shop_cart';
+import type { StoreInfo } from '../../pages/shop_sales/shop_sales';
+import type { StorePerformance } from '../store-performance';
+import type { AgentOrderListAnswer } from '../../pages/shop_list/shop_list';
+import type { StoreInvoiceEntry } from '../../pages/shop_invoice/shop_invoice';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -188,6 +193,15 @@ export const endpoints = {
   'Baiwang/changeInvoicStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Baiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
   'Storebaiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
+  // Agent store after activation: the store bag, performance and automatic transfer, agent orders and store invoices
+  'Store/storeBag': { host: 0, via: ['post'], answer: answer<StoreBagAnswer>() },
+  'Store/getStoreInfo': { host: 0, via: ['post'], answer: answer<StoreInfo>() },
+  'Searchstore/storeYjinfo': { host: 3, via: ['notitle_post'], answer: answer<StorePerformance>() },
+  'Searchstore/storeTgYjinfo': { host: 3, via: ['notitle_post'], answer: answer<StorePerformance>() },
+  'Store/changStoreRewardStatus': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'store/getOrderList': { host: 0, via: ['post'], answer: answer<AgentOrderListAnswer>() },
+  'store/storeSureOrderApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Storebaiwang/storeKplist': { host: 5, via: ['post'], answer: answer<StoreInvoiceEntry[]>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
