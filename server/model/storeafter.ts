@@ -372,6 +372,10 @@ export function seedStoreAfter(state: State): void {
     a.stores.set(s.id, { bagLeft: s.bagLeft, reward_status: s.reward_status, current: perf(s.current), previous: perf(s.previous), promotion: perf(s.promotion) });
     const addresses = perMember(state.addresses, s.id);
     if (addresses.length === 0) addresses.push({ id: 19200 + seq, ...s.who, status: 1 });
+    const headers = perMember(state.invoiceHeaders, s.id);
+    if (state.edition === 0 && s.orders.length > 0 && headers.length === 0) {
+      headers.push({ id: 19900 + s.id, type: 0, buyerName: s.who.name, buyerTaxNo: '', buyerAddress: '', buyerTelphone: '', buyerBankName: '', buyerBankNumber: '', invoiceTypeCode: '02', status: 1 });
+    }
     for (const [daysAgo, status, items, accounts, invoice] of s.orders) {
       const at = now - daysAgo * DAY - ++seq * 60_000;
       const lines = items.map(([id, num]): OrderLine => {
