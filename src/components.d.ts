@@ -37,6 +37,7 @@ declare module 'vue' {
     Show_login_password: typeof import('./components/show_login_password/show_login_password.vue')['default']
     Show_password: typeof import('./components/show_password/show_password.vue')['default']
     SmsPopup: typeof import('./components/checkout/SmsPopup.vue')['default']
+    StorePerformance: typeof import('./components/store-performance/store-performance.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']
     VanActionBarButton: typeof import('vant/es')['ActionBarButton']
     VanActionBarIcon: typeof import('vant/es')['ActionBarIcon']
