@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, edition, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, topPage } from './helpers';
+import { animationsDone, edition, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, toFront, topPage } from './helpers';
 
 // An agent with an active store: buys from the store bag through the member checkout and sees
 // the purchases left shrink; switches on the automatic transfer; sees his agent orders,
@@ -17,18 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The app comes to the front again and follows the link it was opened with. */
-async function toFront(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const say = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    say('hidden');
-    say('visible');
-  });
-}
 
 /** Opened by a link to a store page: signed in first, then the page. */
 async function openAsAgent(launch: string, route: string) {

@@ -118,3 +118,40 @@ describe('store invoices', () => {
     expect(Number(page.data.list[0].invoice_status)).toBe(3);
   });
 });
+
+describe('what a paid store activation records', () => {
+  it('a new agent order shows among the agent orders, and after its receipt among the store invoices; the bag and performance grow', async () => {
+    const { growBagAllowance, recordAgentOrder, recordPerformance, storeAfterOf } = await import('../server/model/storeafter');
+    const t = await createTestApp({ edition: 0 });
+    t.signIn(1921);
+    const state = t.server.state;
+    const order = recordAgentOrder(state, 1921, {
+      lines: [{ product_id: 101, product_name: '焕颜修护精华液', product_thumb: '', spec_value_info: '', per_price: '268.00', product_num: 1, giving_product_name: '', giving_product_num: 0 }],
+      accounts: ['13500192100-01'],
+      name: '唐伟',
+      tel: '13500192100',
+      province: '湖南省',
+      city: '长沙市',
+      district: '岳麓区',
+      address: '麓山南路932号',
+      postageCents: 0,
+      couponCents: 0,
+      priceCents: 26800,
+    });
+    growBagAllowance(state, 1921, 3);
+    recordPerformance(state, 1921, 26800);
+    expect(storeAfterOf(state, 1921)).toMatchObject({ bagLeft: 3, current: { own: 26800 } });
+
+    const list = await t.open<ShopListPage>(LIST);
+    expect(list.data.list.map((o) => [o.order_tid, o.price])).toEqual([[order.order_tid, '268.00']]);
+    // Paid, not yet shipped: nothing to confirm, and no invoice before receipt.
+    expect(list.data.sure_button).toBeFalsy();
+    order.order_status = '2';
+    const invoices = await t.open<ShopInvoicePage>(INVOICES);
+    expect(invoices.data.list).toEqual([]);
+    t.server.state.orders.find((o) => o.order_tid === order.order_tid)!.order_status = '3';
+    invoices.refreshReceivedList();
+    await t.settle();
+    expect(invoices.data.list).toEqual([{ order_tid: order.order_tid, sub: [{ dealer_phone: '13500192100-01' }], invoice_status: 0, invoic_url: '' }]);
+  });
+});

@@ -65,7 +65,8 @@ export function storeAfterOf(state: State, memberId: number): StoreAfter | undef
   return area(state).stores.get(memberId);
 }
 
-function ensureStore(state: State, memberId: number): StoreAfter {
+/** The member's store records, opened empty (no bag purchases, transfer off) the first time; a paid activation starts here. */
+export function ensureStore(state: State, memberId: number): StoreAfter {
   const stores = area(state).stores;
   let s = stores.get(memberId);
   if (!s) {
