@@ -39,6 +39,9 @@ import type UserAgreementInfoPage from '../src/pages/user_agreement_info/user_ag
 import type UserAgreementListPage from '../src/pages/user_agreement_list/user_agreement_list';
 import type UserTeamPage from '../src/pages/user_team/user_team';
 import type UserOperatePage from '../src/pages/user_operate/user_operate';
+import type ShopCartPage from '../src/pages/shop_cart/shop_cart';
+import type ShopSalesPage from '../src/pages/shop_sales/shop_sales';
+import type ShopListPage from '../src/pages/shop_list/shop_list';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -523,6 +526,53 @@ export const drives: Record<string, Drive | Drive[]> = {
   'pages/enterprise_license/enterprise_license': { editions: [] },
   'pages/personal_info/personal_info': { editions: [] },
   'pages/third_info/third_info': { editions: [] },
+  // Agent store after activation: an agent with an active store, bag purchases and agent orders.
+  'pages/shop_cart/shop_cart': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+    {
+      name: 'to the member checkout',
+      before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920),
+      reach: async (t) => {
+        const bag = await t.open<ShopCartPage>('/pages/shop_cart/shop_cart');
+        if (bag.route !== 'pages/shop_cart/shop_cart' || !Array.isArray(bag.data.carts) || !bag.data.carts.length) return;
+        bag.selectList(0);
+        bag.createOrder();
+      },
+    },
+  ],
+  'pages/shop_sales/shop_sales': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+    {
+      name: 'automatic transfer',
+      before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920),
+      reach: async (t) => {
+        const page = await t.open<ShopSalesPage>('/pages/shop_sales/shop_sales');
+        if (page.route !== 'pages/shop_sales/shop_sales') return;
+        page.openAuto();
+        page.chooseAuto('1');
+        page.confirm();
+      },
+    },
+  ],
+  'pages/shop_up_sales/shop_up_sales': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920), reach: (t) => t.open('/pages/shop_up_sales/shop_up_sales?type=0') },
+    { name: 'promotion support', before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920), reach: (t) => t.open('/pages/shop_up_sales/shop_up_sales?type=1') },
+  ],
+  'pages/shop_list/shop_list': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+    {
+      name: 'confirm receipt',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 2920 : 1920);
+        Object.assign(t.platform.script, { modal: [{ confirm: true, cancel: false }] });
+      },
+      reach: async (t) => {
+        const page = await t.open<ShopListPage>('/pages/shop_list/shop_list');
+        if (page.route === 'pages/shop_list/shop_list') await page.allBtn();
+      },
+    },
+  ],
+  'pages/shop_invoice/shop_invoice': { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };

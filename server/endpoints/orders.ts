@@ -10,6 +10,7 @@ import { overStock, parseJson, pointsFor, priceLines, priceOrder, readLines, rec
 import { quickPayCardsOf } from '../model/cards';
 import { findContact } from './checkout';
 import { passwordRefusal } from './payments';
+import { bagAllows, bagUnits, holdBagUnits } from '../model/storeafter';
 
 // Order creation. The stand-in prices every order with the pricing model (never from the
 // amounts the app sends) and spends points only against the payment password; the points
@@ -46,6 +47,10 @@ function createOrder(ctx: MemberCtx): Envelope {
     if (!buyer) return fail(say(ctx, TEXTS.noPurchaser));
     if (buyer.id === member.id) return fail(say(ctx, TEXTS.selfOnBehalf));
   }
+
+  // Store-bag products are limited by the purchases the member's store has left.
+  const bag = bagUnits(lines);
+  if (!bagAllows(ctx.state, member.id, bag)) return fail(say(ctx, TEXTS.bagOverAllowance));
 
   const payStatus = Number(b.pay_status);
   const method = methodByStatus(payStatus)?.value;
@@ -130,6 +135,7 @@ function createOrder(ctx: MemberCtx): Envelope {
   };
   ctx.state.orders.push(order);
   holdCoupons(ctx.state, order);
+  holdBagUnits(ctx.state, member.id, order.order_tid, bag);
 
   const answer: Record<string, unknown> = { order_tid: order.order_tid, need_price: money(need) };
   if (method === 'bank') Object.assign(answer, { check_id: order.check_id, kq_count: order.kq_count, kq_token: order.kq_token });

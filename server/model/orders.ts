@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { releaseCoupons } from './coupons';
+import { releaseBagUnits } from './storeafter';
 import { timeText } from './money';
 import type { State } from '../state';
 
@@ -116,6 +117,7 @@ export function cancelOrder(state: State, order: StandInOrder): 'paid' | 'cancel
   order.order_status = CANCELLED;
   order.pending = null;
   releaseCoupons(state, order);
+  releaseBagUnits(state, order);
   return undefined;
 }
 

@@ -40,6 +40,9 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   // The Malaysia identity reminder of the transfer form takes its title from Home's texts.
   user_exchange: ['first_buy'],
   user_coupon_grade_exchange: ['first_buy'],
+  // Agent orders and store invoices: the order list's copy texts and the invoice popup.
+  shop_list: ['user_orderlist'],
+  shop_invoice: ['user_orderlist', 'show_invoice'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -42,6 +42,11 @@ import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/u
 import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
 import type { TreeNodeRecord } from '../../components/data/data';
 import type { PremisesProof } from '../../pages/user_operate/user_operate';
+import type { StoreBagAnswer } from '../../pages/shop_cart/shop_cart';
+import type { StoreInfo } from '../../pages/shop_sales/shop_sales';
+import type { StorePerformance } from '../store-performance';
+import type { AgentOrderListAnswer } from '../../pages/shop_list/shop_list';
+import type { StoreInvoiceEntry } from '../../pages/shop_invoice/shop_invoice';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -229,6 +234,15 @@ export const endpoints = {
   'Findinfo/findSelfinfo': { host: 0, via: ['signed'], answer: answer<TreeNodeRecord[]>() },
   // Real-name information and premises proof
   'Tencent/getTencentinfo': { host: 6, via: ['post'], answer: answer<PremisesProof>() },
+  // Agent store after activation: the store bag, performance and automatic transfer, agent orders and store invoices
+  'Store/storeBag': { host: 0, via: ['post'], answer: answer<StoreBagAnswer>() },
+  'Store/getStoreInfo': { host: 0, via: ['post'], answer: answer<StoreInfo>() },
+  'Searchstore/storeYjinfo': { host: 3, via: ['notitle_post'], answer: answer<StorePerformance>() },
+  'Searchstore/storeTgYjinfo': { host: 3, via: ['notitle_post'], answer: answer<StorePerformance>() },
+  'Store/changStoreRewardStatus': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'store/getOrderList': { host: 0, via: ['post'], answer: answer<AgentOrderListAnswer>() },
+  'store/storeSureOrderApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Storebaiwang/storeKplist': { host: 5, via: ['post'], answer: answer<StoreInvoiceEntry[]>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
