@@ -75,6 +75,7 @@ const rules: Record<Via, Record<Kind, Rule>> = {
   http_request: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
   upload: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
   get: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
+  signed: { transport: toSignIn('pay.wlcs'), 'no data': nothingMore, 'odd status': quiet },
 };
 
 function endpointOf(url: string): EndpointPath | undefined {
@@ -215,6 +216,10 @@ describe('fault table', () => {
   it.each(cases)('%s, edition %i, meets every fault of every endpoint it sends as its request function says', async (_, edition, page, drive) => {
     const clean = await run(page, edition, drive);
     expect(clean.problems, 'a clean run').toEqual([]);
+    if (drive.quiet) {
+      expect(clean.sent, 'a page without requests sends nothing').toEqual([]);
+      return;
+    }
     expect(clean.sent, 'opening the page sends nothing: give it a drive in fault-drives.ts').not.toEqual([]);
     const found: string[] = [];
     for (const path of clean.sent) {

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { releaseCoupons } from './coupons';
+import { releaseVouchers } from './vouchers';
 import type { State } from '../state';
 
 // Orders held by the stand-in: the fields of an order record as the order list reads them,
@@ -52,7 +53,7 @@ export interface StandInOrder {
   discount_money: string;
   /** The order's amount after coupons and discount, before points. */
   price: string;
-  /** `orderKind`: 0 normal, 11 without coupons. */
+  /** `orderKind`: 0 normal, 11 without coupons, 23 voucher and 26 redeem-points redemption. */
   order_category: number;
   /** "0" unpaid, "1" paid and waiting for delivery, "2" shipped, "3" completed, "4"/"7" refund, CANCELLED. */
   order_status: string;
@@ -74,6 +75,10 @@ export interface StandInOrder {
   /** A new card's details until the payment binds it. */
   card_info?: { bank_name: string; last4: string };
   pending: PendingPayment | null;
+  /** Vouchers a voucher redemption reserves while unpaid and uses when paid. */
+  voucher_ids?: number[];
+  /** Redeem points (cents) a redeem-points redemption takes when paid. */
+  redeemCents?: number;
 }
 
 /** The status of an unpaid order that the member cancelled; it can no longer be paid. */
@@ -111,5 +116,6 @@ export function cancelOrder(state: State, order: StandInOrder): 'paid' | 'cancel
   order.order_status = CANCELLED;
   order.pending = null;
   releaseCoupons(state, order);
+  releaseVouchers(state, order);
   return undefined;
 }

@@ -68,6 +68,11 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     2601: [
       address({ name: 'Farah Aziz', tel: '+60123452601', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: 'No. 5, Jalan Tebrau 3/1', status: 1, zip_code: '80300' }),
     ],
+    // Members of the voucher and redeem-points checkouts.
+    1701: [address({ name: '唐慧', tel: '13500135701', province: '福建省', city: '厦门市', district: '思明区', address: '湖滨南路90号', status: 1, zip_code: '' })],
+    1702: [address({ name: '曹阳', tel: '13500135702', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路2号', status: 1, zip_code: '' })],
+    2701: [address({ name: 'Aina Rahim', tel: '+60123452701', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: '8, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
+    2702: [address({ name: 'Chong Wei Jie', tel: '+60123452702', province: 'PULAU PINANG', city: 'TIMUR LAUT', district: 'GEORGE TOWN', address: '17, Lebuh Chulia', status: 1, zip_code: '10200' })],
   };
 }
 

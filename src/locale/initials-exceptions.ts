@@ -27,4 +27,8 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'user_ml_infos.sfz': 'field key kept from "身份证"; the text gained "号码"',
   'user_ml_infos.qsrsfz': 'placeholder key kept from "请输入身份证"; the text gained "号码"',
   'login.lnvldskjyxgs': 'footer key of the year and the maker\'s name, which come from settings; the text holds the rest of the line',
+  'coupon_pay.ksqvd': 'title key of the voucher checkout\'s payment-password popup, as in the member checkout; the text is the product name',
+  'user_coupon_grade_pay.ksqvd': 'title key of the redeem-points checkout\'s payment-password popup, as in the member checkout; the text is the product name',
+  'user_coupon_grade_pay.sfmybycssdq': 'postage-note key kept from the member checkout; the text names the redeem-points threshold',
+  'user_coupon_grade_pay.qtjdz1': 'the address message\'s key, numbered to stand apart from the address button qtjdz of the same page',
 };

@@ -26,6 +26,9 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_set: ['login'],
   // The edit page's postcode row shows the add page's texts.
   address_edit: ['address_add'],
+  // The redemption checkouts show the member checkout's amount and method texts and the pickup popup.
+  coupon_pay: ['pay', 'self_pickup'],
+  user_coupon_grade_pay: ['pay', 'self_pickup'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

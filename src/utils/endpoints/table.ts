@@ -18,6 +18,9 @@ import type { AddressRecord } from '../../checkout/types';
 import type { PostageAnswer } from '../../checkout/address';
 import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
+import type { ShowVoucherAnswer } from '../../pages/coupon_info/coupon_info';
+import type { ShopCountAnswer } from '../../pages/coupon_cart/coupon_cart';
+import type { TjIndexAnswer } from '../../pages/user_coupon_grade/cart/cart';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -31,9 +34,10 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 /**
  * How a request travels: one of the four request functions, or a request the module builds
  * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
- * signed GET with its fields in the query.
+ * signed GET with its fields in the query, `signed` a signed form POST outside the request
+ * functions' routing (the redemption checkouts' balance lookup).
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get' | 'signed';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -101,7 +105,7 @@ export const endpoints = {
   'order/getjdinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'order/findUpInfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Jsorder/jsdiscount': { host: 6, via: ['request'], answer: answer<DiscountAnswer>() },
-  'Wallet/newbalanceStatus': { host: 0, via: ['request'], answer: answer<BalanceAnswer>() },
+  'Wallet/newbalanceStatus': { host: 0, via: ['request', 'signed'], answer: answer<BalanceAnswer>() },
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
@@ -141,6 +145,10 @@ export const endpoints = {
   'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'address/handleAddress': { host: 0, via: ['post'], answer: answer<RecognisedAddress>() },
   'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
+  // Vouchers and the redeem-points shop
+  'Voucher/ShowVoucher': { host: 0, via: ['post'], answer: answer<ShowVoucherAnswer>() },
+  'Voucher/getShopCount': { host: 0, via: ['notitle_post'], answer: answer<ShopCountAnswer>() },
+  'Tjbalance/tjIndex': { host: 0, via: ['notitle_post'], answer: answer<TjIndexAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
