@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, topPage } from './helpers';
+import { animationsDone, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, tabs, topPage } from './helpers';
 
 // A voucher redeemed from My vouchers through the voucher checkout, the postage paid with
 // points, and seen used afterwards; products redeemed with redeem points from Home's campaign
@@ -30,19 +30,24 @@ async function payWithPassword(page: Page): Promise<void> {
   await popup.locator('[data-test="password-confirm"]').click();
 }
 
+/** My vouchers, from the My tab's voucher row. */
+async function openMyVouchers(page: Page): Promise<void> {
+  await tabs(page, '我的').click();
+  await onTop(page, 'pages/user/user');
+  await topPage(page).locator('[data-test="row-coupon"]').click();
+  await onTop(page, 'pages/coupon_info/coupon_info');
+}
+
 describe('vouchers and redeem points', () => {
-  // Only the My tab leads to My vouchers, and the Malaysia start keeps no sign-in for the launch
-  // argument: the walk runs in the mainland edition.
-  it.skipIf(malaysia)('redeems a voucher from My vouchers, the postage paid with points, and sees it used', async () => {
+  it('redeems a voucher from My vouchers, the postage paid with points, and sees it used', async () => {
     const { context, page, errors } = await openApp(browser, baseUrl, { launch: 'page=login' });
     try {
-      await signIn(page, { account: 'K1701', kind: 3 });
-      await page.goto(`${baseUrl}/?launch=${encodeURIComponent('page=coupon_info')}`);
-      await onTop(page, 'pages/coupon_info/coupon_info');
+      await signIn(page, malaysia ? { account: 'M2701' } : { account: 'K1701', kind: 3 });
+      await openMyVouchers(page);
       const list = topPage(page);
       await list.locator('[data-test="voucher"]').first().waitFor();
       await animationsDone(page);
-      await screenshot(page, 'vouchers-1-list');
+      await screenshot(page, `vouchers-1-list${suffix}`);
       await list.locator('[data-test="voucher"]').first().click();
 
       await onTop(page, 'pages/coupon_cart/coupon_cart');
@@ -52,34 +57,34 @@ describe('vouchers and redeem points', () => {
       await cart.locator('[data-test="line"]').first().locator('[data-test="line-check"]').click();
       await expect.poll(() => text(cart.locator('[data-test="usecount"]'))).toContain('X1');
       await animationsDone(page);
-      await screenshot(page, 'vouchers-2-products');
+      await screenshot(page, `vouchers-2-products${suffix}`);
       await cart.locator('[data-test="redeem"]').click();
 
       await onTop(page, 'pages/coupon_pay/coupon_pay');
       const pay = topPage(page);
       // Postage 8.00: 5.00 consumption points, 3.00 cash points, nothing left.
-      await expect.poll(() => text(pay.locator('[data-test="total"]')), { timeout: 10000 }).toContain('￥0.00');
+      await expect.poll(() => text(pay.locator('[data-test="total"]')), { timeout: 10000 }).toContain(malaysia ? 'RM0.00' : '￥0.00');
       const amounts = await text(pay.locator('[data-test="amount"]').first().locator('..'));
-      expect(amounts).toContain('-￥5.00');
-      expect(amounts).toContain('-￥3.00');
+      // Mainland 8.00 as 5.00 + 3.00; Malaysia RM10.00 as 4.00 + 6.00.
+      expect(amounts).toContain(malaysia ? '-RM4.00' : '-￥5.00');
+      expect(amounts).toContain(malaysia ? '-RM6.00' : '-￥3.00');
       await loadingDone(page);
       await animationsDone(page);
-      await screenshot(page, 'vouchers-3-checkout');
+      await screenshot(page, `vouchers-3-checkout${suffix}`);
       await pay.locator('[data-test="submit"]').click();
       await payWithPassword(page);
       await page.locator('.van-toast', { hasText: '支付成功...' }).first().waitFor();
       await onTop(page, 'pages/user/user', 15000);
 
       // The used tab now counts the voucher just spent beside the one used before.
-      await page.goto(`${baseUrl}/?launch=${encodeURIComponent('page=coupon_info')}`);
-      await onTop(page, 'pages/coupon_info/coupon_info');
+      await openMyVouchers(page);
       const again = topPage(page);
       await again.locator('[data-test="voucher"]').first().waitFor();
-      await expect.poll(() => text(again.locator('[data-test="voucher-count"]').first())).toContain(':2张');
+      await expect.poll(() => text(again.locator('[data-test="voucher-count"]').first())).toContain(':2');
       await again.locator('[data-test="status-tab"]').nth(1).click();
-      await expect.poll(() => text(again.locator('[data-test="voucher-count"]').first())).toContain(':2张');
+      await expect.poll(() => text(again.locator('[data-test="voucher-count"]').first())).toContain(':2');
       await animationsDone(page);
-      await screenshot(page, 'vouchers-4-used');
+      await screenshot(page, `vouchers-4-used${suffix}`);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -17,6 +17,14 @@ import { infosEndpoints } from './infos';
 import { shopEndpoints } from './shop';
 import { cartEndpoints } from './cart';
 import { addressEndpoints } from './address';
+import { mineEndpoints } from './mine';
+import { newCardEndpoints } from './newcard';
+import { contentEndpoints } from './content';
+import { orderListEndpoints } from './orderlist';
+import { invoiceEndpoints } from './invoices';
+import { profileEndpoints } from './profile';
+import { walletEndpoints } from './wallet';
+import { agreementEndpoints } from './agreements';
 import { voucherEndpoints } from './vouchers';
 
 // One module per controller group.
@@ -39,5 +47,13 @@ export const endpointModules: EndpointModule[] = [
   shopEndpoints,
   cartEndpoints,
   addressEndpoints,
+  mineEndpoints,
+  newCardEndpoints,
+  contentEndpoints,
+  orderListEndpoints,
+  invoiceEndpoints,
+  profileEndpoints,
+  walletEndpoints,
+  agreementEndpoints,
   voucherEndpoints,
 ];

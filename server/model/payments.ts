@@ -23,7 +23,7 @@ export function markPaid(state: State, order: StandInOrder, extraCash = 0): Paid
   if (!m) return 'member';
   if (!couponsUnused(state, order)) return 'coupon';
   if (!holdsItsVouchers(state, order)) return 'voucher';
-  const taken = spend(state, m, { consumption: order.points.consumption, cash: order.points.cash + extraCash, redeem: order.redeemCents ?? 0 }, 'order payment', order.order_tid);
+  const taken = spend(state, m, { consumption: order.points.consumption, cash: order.points.cash + extraCash, redeem: order.redeemCents ?? 0 }, 'order payment', order.order_tid, { kind: 'order' });
   if (!taken) return 'points';
   useCoupons(state, order);
   useVouchers(state, order);
