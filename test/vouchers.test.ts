@@ -285,6 +285,19 @@ describe('voucher checkout', () => {
     expect(t.paths().at(-1)).toBe('pages/login/login');
   });
 
+  it('overlapping balance answers: the newest computation decides', async () => {
+    const { t, pay } = await voucherCheckout(1);
+    let release: (() => void) | undefined;
+    t.server.answer('Wallet/newbalanceStatus', () => new Promise((r) => (release = () => r(ok({ balance: '0.00', fx_balance: '0.00' })))), { once: true });
+    pay.getTotalPrice();
+    await t.settle();
+    pay.getTotalPrice();
+    await t.settle();
+    release!();
+    await t.settle();
+    expect(pay.data).toMatchObject({ show_fx_balance: '5.00', show_balance: '3.00', totalPrice: '0.00' });
+  });
+
   it('another failure leaves the amounts as they were', async () => {
     const { t, pay } = await voucherCheckout(1);
     t.server.answer('Wallet/newbalanceStatus', fail('系统繁忙'));
