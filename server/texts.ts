@@ -171,6 +171,12 @@ export const TEXTS = {
   wSignInMiniProgram: { zh: '请前往小程序完成签署', en: 'Please sign in the mini program', kr: '미니 프로그램에서 서명하세요', ft: '請前往小程序完成簽署', ms: 'Sila tandatangan dalam program mini' },
   wAlreadySigned: { zh: '协议已签署', en: 'The agreement is already signed', kr: '이미 서명된 계약입니다', ft: '協議已簽署', ms: 'Perjanjian telah ditandatangani' },
   wSynced: { zh: '同步成功', en: 'Synchronized successfully', kr: '동기화되었습니다', ft: '同步成功', ms: 'Berjaya diselaraskan' },
+  // Customers and team, premises proof
+  notInTeam: { zh: '该会员不在您的团队中', en: 'This member is not in your team', kr: '이 회원은 회원님의 팀에 없습니다', ft: '該會員不在您的團隊中', ms: 'Ahli ini tiada dalam pasukan anda' },
+  remarkTooLong: { zh: '备注长度大于8', en: 'Remark length Greater Than 8', kr: '메모는 8자를 넘을 수 없습니다', ft: '備註長度大於8', ms: 'Panjang catatan melebihi 8' },
+  remarkSaved: { zh: '修改成功', en: 'Saved', kr: '저장되었습니다', ft: '修改成功', ms: 'Disimpan' },
+  badPeriod: { zh: '时间范围有误', en: 'Invalid date range', kr: '기간이 올바르지 않습니다', ft: '時間範圍有誤', ms: 'Julat tarikh tidak sah' },
+  noPremisesProof: { zh: '请先完成实名认证', en: 'Please complete real-name authentication first', kr: '먼저 실명 인증을 완료하세요', ft: '請先完成實名認證', ms: 'Sila lengkapkan pengesahan nama sebenar dahulu' },
   // Vouchers and the redeem-points shop. The voucher-used text stays as the app knows it in
   // every language, since the app takes the member back to the My tab on that text alone.
   voucherUsed: { zh: '该兑换券已使用', en: 'The exchange coupon has been used', kr: 'The exchange coupon has been used', ft: '该兑换券已使用', ms: 'The exchange coupon has been used' },

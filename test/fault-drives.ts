@@ -37,6 +37,8 @@ import type CommissionQueryPage from '../src/pages/commission_query/commission_q
 import type { TransferPage } from '../src/wallet/transfer';
 import type UserAgreementInfoPage from '../src/pages/user_agreement_info/user_agreement_info';
 import type UserAgreementListPage from '../src/pages/user_agreement_list/user_agreement_list';
+import type UserTeamPage from '../src/pages/user_team/user_team';
+import type UserOperatePage from '../src/pages/user_operate/user_operate';
 import type CouponInfoPage from '../src/pages/coupon_info/coupon_info';
 import type CouponCartPage from '../src/pages/coupon_cart/coupon_cart';
 import type RedeemCartPage from '../src/pages/user_coupon_grade/cart/cart';
@@ -490,6 +492,41 @@ export const drives: Record<string, Drive | Drive[]> = {
       if (list.route === 'pages/user_agreement_list/user_agreement_list') list.sync(0);
     },
   },
+  // Customers and team: a card with a period and a remark in the mainland, a branch of the tree
+  // in Malaysia; the fans are the customers' list.
+  'pages/user_team/user_team': {
+    reach: async (t) => {
+      t.signIn(business_scope === 1 ? 4201 : 3201);
+      const page = await t.open<UserTeamPage>('/pages/user_team/user_team');
+      if (page.route !== 'pages/user_team/user_team') return;
+      if (business_scope === 1) {
+        if (page.data.tree.length > 0) void page.toggleNode([0]);
+        return;
+      }
+      page.openCard(3202);
+      await t.settle();
+      page.changePeriod('day', 1);
+      page.btnName();
+      page.setData({ remark: 'VIP' });
+      page.btnName();
+    },
+  },
+  'pages/activity_fans/activity_fans': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // Real-name information shows the two texts of its address and asks the server nothing.
+  'pages/user_identify/user_identify': { editions: [] },
+  // The certificate is drawn from the proof that the premises page asked for.
+  'pages/user_networkproof/user_networkproof': {
+    reach: async (t) => {
+      t.signIn(business_scope === 1 ? 4201 : 3201);
+      const page = await t.open<UserOperatePage>('/pages/user_operate/user_operate');
+      if (page.route === 'pages/user_operate/user_operate') page.details();
+    },
+  },
+  'pages/user_operate/user_operate': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // The legal disclosure pages are fixed texts and pictures: they ask the server nothing.
+  'pages/enterprise_license/enterprise_license': { editions: [] },
+  'pages/personal_info/personal_info': { editions: [] },
+  'pages/third_info/third_info': { editions: [] },
   // Vouchers: the list, a kind's products and its checkout, for the member who holds them.
   'pages/coupon_info/coupon_info': { before: async (t) => t.signIn(business_scope === 1 ? 2701 : 1701) },
   'pages/coupon_cart/coupon_cart': {

@@ -25,6 +25,7 @@ import { invoiceEndpoints } from './invoices';
 import { profileEndpoints } from './profile';
 import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
+import { centreEndpoints } from './centre';
 import { voucherEndpoints } from './vouchers';
 
 // One module per controller group.
@@ -55,5 +56,6 @@ export const endpointModules: EndpointModule[] = [
   profileEndpoints,
   walletEndpoints,
   agreementEndpoints,
+  centreEndpoints,
   voucherEndpoints,
 ];

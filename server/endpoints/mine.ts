@@ -17,7 +17,7 @@ import type { Text } from '../texts';
 const DAY = 24 * 3600 * 1000;
 
 /** Level names by programme status. */
-function levelText(qvd: number): Text {
+export function levelText(qvd: number): Text {
   if (qvd <= 1) return TEXTS.levelFan;
   if (qvd === 2) return TEXTS.levelMember;
   if (qvd === 3) return TEXTS.levelVip;

@@ -39,6 +39,9 @@ import type { WithdrawalRejection } from '../../pages/user_withdrawal_query_info
 import type { ReceiverRecord } from '../../wallet/transfer';
 import type { TransferRow } from '../../pages/exchange_detail/exchange_detail';
 import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/user_agreement_info';
+import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
+import type { TreeNodeRecord } from '../../components/data/data';
+import type { PremisesProof } from '../../pages/user_operate/user_operate';
 import type { ShowVoucherAnswer } from '../../pages/coupon_info/coupon_info';
 import type { ShopCountAnswer } from '../../pages/coupon_cart/coupon_cart';
 import type { TjIndexAnswer } from '../../pages/user_coupon_grade/cart/cart';
@@ -57,8 +60,7 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
  * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `multipart`
  * an unsigned multipart upload to its host (the Malaysia host in that edition), `get` a signed
  * GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
- * common fields), `signed` a signed form POST outside the request functions' routing (the
- * redemption checkouts' balance lookup).
+ * common fields), `signed` a signed form POST that reads the envelope itself.
  */
 export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'multipart' | 'get' | 'download' | 'signed';
 
@@ -221,6 +223,15 @@ export const endpoints = {
   'Esigncreate/clickTgEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
   'Esigncreate/clickJxsEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
   'Esigncreate/pasteJxsesign': { host: 6, via: ['post'], answer: answer<unknown>() },
+  // Customers and team (the Malaysia tree's branches are loaded by its own signed request)
+  'Searchyj/myTeamInfoApi': { host: 3, via: ['post'], answer: answer<TeamListAnswer>() },
+  'Searchyj/mineTeamInfoApi': { host: 3, via: ['post'], answer: answer<CustomerDetail>() },
+  'Searchyj/lookqvdyj': { host: 3, via: ['post'], answer: answer<PeriodAnswer>() },
+  'Searchyj/changeRemark': { host: 3, via: ['post'], answer: answer<unknown>() },
+  'Findinfo/findBelowApi': { host: 9, via: ['post'], answer: answer<BelowAnswer>() },
+  'Findinfo/findSelfinfo': { host: 0, via: ['signed'], answer: answer<TreeNodeRecord[]>() },
+  // Real-name information and premises proof
+  'Tencent/getTencentinfo': { host: 6, via: ['post'], answer: answer<PremisesProof>() },
   // Vouchers and the redeem-points shop
   'Voucher/ShowVoucher': { host: 0, via: ['post'], answer: answer<ShowVoucherAnswer>() },
   'Voucher/getShopCount': { host: 0, via: ['notitle_post'], answer: answer<ShopCountAnswer>() },
