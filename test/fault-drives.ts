@@ -42,6 +42,10 @@ import type UserOperatePage from '../src/pages/user_operate/user_operate';
 import type ShopCartPage from '../src/pages/shop_cart/shop_cart';
 import type ShopSalesPage from '../src/pages/shop_sales/shop_sales';
 import type ShopListPage from '../src/pages/shop_list/shop_list';
+import type CouponInfoPage from '../src/pages/coupon_info/coupon_info';
+import type CouponCartPage from '../src/pages/coupon_cart/coupon_cart';
+import type RedeemCartPage from '../src/pages/user_coupon_grade/cart/cart';
+import type { CheckoutPage } from '../src/checkout/page';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -573,7 +577,61 @@ export const drives: Record<string, Drive | Drive[]> = {
     },
   ],
   'pages/shop_invoice/shop_invoice': { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+  // Vouchers: the list, a kind's products and its checkout, for the member who holds them.
+  'pages/coupon_info/coupon_info': { before: async (t) => t.signIn(business_scope === 1 ? 2701 : 1701) },
+  'pages/coupon_cart/coupon_cart': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2701 : 1701);
+      await t.open('/pages/coupon_info/coupon_info');
+    },
+    reach: async (t) => t.top<CouponInfoPage>().cart(0),
+  },
+  'pages/coupon_good/coupon_good': { reach: (t) => t.open('/pages/coupon_good/coupon_good?product_id=191') },
+  'pages/coupon_detail/coupon_detail': { asksNothing: true },
+  'pages/coupon_pay/coupon_pay': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2701 : 1701);
+      await t.open('/pages/coupon_info/coupon_info');
+      t.top<CouponInfoPage>().cart(0);
+      await t.settle();
+    },
+    reach: async (t) => {
+      const cart = t.top<CouponCartPage>();
+      if (cart.route !== 'pages/coupon_cart/coupon_cart') return;
+      cart.selectList(0);
+      cart.toPay();
+      await t.settle();
+      await redeemAndPay(t, 'pages/coupon_pay/coupon_pay');
+    },
+  },
+  // The redeem-points shop and its checkout.
+  'pages/user_coupon_grade/cart/cart': { before: async (t) => t.signIn(business_scope === 1 ? 2702 : 1702) },
+  'pages/user_coupon_grade/pay/pay': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2702 : 1702);
+      await t.open('/pages/user_coupon_grade/cart/cart');
+    },
+    reach: async (t) => {
+      const cart = t.top<RedeemCartPage>();
+      if (cart.route !== 'pages/user_coupon_grade/cart/cart') return;
+      cart.selectList(0);
+      cart.toPay();
+      await t.settle();
+      await redeemAndPay(t, 'pages/user_coupon_grade/pay/pay');
+    },
+  },
 };
+
+/** A redemption checkout's button, then the payment password it always asks. */
+async function redeemAndPay(t: TestApp, route: string): Promise<void> {
+  const pay = t.top<CheckoutPage>();
+  if (pay.route !== route) return;
+  pay.createOrder();
+  await t.settle();
+  if (!pay.data.fxshow) return;
+  pay.bindinfo('pay12345');
+  pay.dzxjpay();
+}
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
 

@@ -27,6 +27,7 @@ import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
 import { centreEndpoints } from './centre';
 import { storeAfterEndpoints } from './storeafter';
+import { voucherEndpoints } from './vouchers';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -58,4 +59,5 @@ export const endpointModules: EndpointModule[] = [
   agreementEndpoints,
   centreEndpoints,
   storeAfterEndpoints,
+  voucherEndpoints,
 ];
