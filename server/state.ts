@@ -14,6 +14,7 @@ import type { CartEntry } from './endpoints/shopping';
 import type { FaceState } from './endpoints/face';
 import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
+import { seedStores, type StoreArea } from './model/store';
 
 export { money } from './model/money';
 
@@ -87,6 +88,8 @@ export interface State {
   kitRefs: Map<string, string>;
   codes: CodeStore;
   ledger: LedgerEntry[];
+  /** Agent stores, their accounts and the agent orders. */
+  store: StoreArea;
 }
 
 const HOUR = 3600 * 1000;
@@ -119,6 +122,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     kitRefs: new Map(),
     codes: new Map(),
     ledger: [],
+    store: seedStores(members, at),
   };
 }
 

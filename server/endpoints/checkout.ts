@@ -21,6 +21,7 @@ import {
   type SentLine,
 } from '../model/pricing';
 import { orderedBook } from '../model/addresses';
+import { isStoreBalance, storeBalance } from './store';
 import { ASSOCIATED, type AddressSeed, type CouponSeed } from '../seed/checkout';
 
 export { quickPayCardsOf, type QuickPayCard } from '../model/cards';
@@ -127,6 +128,17 @@ export function withServerFields(cat: Catalogue, lines: SentLine[]): SentLine[] 
   return out;
 }
 
+/** The member's balances as the balance lookup answers them. */
+export function balanceAnswer(m: Member): Record<string, unknown> {
+  return {
+    balance: money(m.cash),
+    fx_balance: money(m.consumption),
+    face_status: m.face_status,
+    fxs_status: m.fxs_status,
+    v5_ts_balance: m.v5_ts_balance ? 1 : 0,
+  };
+}
+
 interface Lookup {
   lines: PricedLine[];
   goods: number;
@@ -229,16 +241,10 @@ export const checkoutEndpoints: EndpointModule = {
     }),
 
     member('Wallet/newbalanceStatus', (ctx) => {
+      if (isStoreBalance(ctx)) return storeBalance(ctx);
       const q = lookup(ctx);
       if ('error' in q) return fail(q.error);
-      const m = ctx.member;
-      const answer: Record<string, unknown> = {
-        balance: money(m.cash),
-        fx_balance: money(m.consumption),
-        face_status: m.face_status,
-        fxs_status: m.fxs_status,
-        v5_ts_balance: m.v5_ts_balance ? 1 : 0,
-      };
+      const answer = balanceAnswer(ctx.member);
       if (ctx.edition === 1) {
         const province = record(parseJson(ctx.body.address))?.province;
         answer.postage = money(postageCents(q.lines, q.goods, { edition: 1, province, pickup: false, mlPickup: String(ctx.body.my_qvd_zt) === '1' }));

@@ -17,6 +17,7 @@ import { infosEndpoints } from './infos';
 import { shopEndpoints } from './shop';
 import { cartEndpoints } from './cart';
 import { addressEndpoints } from './address';
+import { storeEndpoints } from './store';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -38,4 +39,5 @@ export const endpointModules: EndpointModule[] = [
   shopEndpoints,
   cartEndpoints,
   addressEndpoints,
+  storeEndpoints,
 ];

@@ -68,6 +68,12 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     2601: [
       address({ name: 'Farah Aziz', tel: '+60123452601', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: 'No. 5, Jalan Tebrau 3/1', status: 1, zip_code: '80300' }),
     ],
+    // Members of the agent store.
+    1901: [address({ name: '赵敏', tel: '13500135901', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号东部软件园3号楼', status: 1, zip_code: '' })],
+    1904: [address({ name: '唐宁', tel: '13500135904', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路101号', status: 1, zip_code: '' })],
+    1906: [address({ name: '谢兰', tel: '13500135906', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
+    2901: [address({ name: 'Aina Rahim', tel: '+60123452901', province: 'SELANGOR', city: 'PETALING JAYA', district: 'PETALING', address: 'No. 12, Jalan SS2/24', status: 1, zip_code: '47300' })],
+    2904: [address({ name: 'Devi Nair', tel: '+60123452904', province: 'PENANG', city: 'GEORGE TOWN', district: 'TIMUR LAUT', address: 'No. 8, Lebuh Pantai', status: 1, zip_code: '10300' })],
   };
 }
 

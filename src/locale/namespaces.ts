@@ -26,6 +26,10 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_set: ['login'],
   // The edit page's postcode row shows the add page's texts.
   address_edit: ['address_add'],
+  // Agent store: the wizards' self-pickup popup; the existing-user wizard shares the package texts.
+  shop_index: ['self_pickup'],
+  shop_olddxd: ['shop_index', 'self_pickup'],
+  shop_pay: ['pay'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

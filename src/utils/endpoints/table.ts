@@ -18,6 +18,10 @@ import type { AddressRecord } from '../../checkout/types';
 import type { PostageAnswer } from '../../checkout/address';
 import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
+import type { IsStoreAnswer, StoreBagAnswer, StoreProductAnswer } from '../../pages/shop/shop';
+import type { DxdValidationAnswer, YdStatusAnswer } from '../../pages/shop_index/shop_index';
+import type { OldStoreAnswer } from '../../pages/shop_olddxd/shop_olddxd';
+import type { StorePostageAnswer, StoreDiscountAnswer } from '../../checkout/store';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -141,6 +145,18 @@ export const endpoints = {
   'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'address/handleAddress': { host: 0, via: ['post'], answer: answer<RecognisedAddress>() },
   'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
+  // Agent tab, package wizards and the store checkout's lookups
+  'Store/isStore': { host: 0, via: ['post'], answer: answer<IsStoreAnswer>() },
+  'Store/getStoreProduct': { host: 0, via: ['post'], answer: answer<StoreProductAnswer>() },
+  'Store/storeBag': { host: 0, via: ['post'], answer: answer<StoreBagAnswer>() },
+  'store/changeStore': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Store/getdxdYdStatus': { host: 0, via: ['post'], answer: answer<YdStatusAnswer>() },
+  'Store/dxdValidation': { host: 0, via: ['post'], answer: answer<DxdValidationAnswer>() },
+  'store/findoldStore': { host: 0, via: ['post'], answer: answer<OldStoreAnswer>() },
+  'store/changeStoreOtherDealers': { host: 0, via: ['post'], answer: answer<OldStoreAnswer>() },
+  'Store/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<StorePostageAnswer>() },
+  'Address/AppStoregetPayList': { host: 0, via: ['notitle_post'], answer: answer<PayListAnswer>() },
+  'Jsstore/findiscount': { host: 2, via: ['request'], answer: answer<StoreDiscountAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
