@@ -45,5 +45,5 @@ export default {
   ksqvd: 'Kestrova',
   qrzf: 'Confirm Payment',
   w: 'Nothing',
-  sj: 'Mobile Phone',
+  sj: 'Price',
 } satisfies Texts;

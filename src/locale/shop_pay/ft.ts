@@ -47,5 +47,5 @@ export default {
   ksqvd: 'Kestrova',
   qrzf: '確認支付',
   w: '無',
-  sj: '手機',
+  sj: '售價',
 } satisfies Texts;

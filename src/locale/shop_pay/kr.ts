@@ -45,5 +45,5 @@ export default {
   ksqvd: 'Kestrova',
   qrzf: '결제 확인',
   w: '없음',
-  sj: '휴대폰',
+  sj: '가격',
 } satisfies Texts;

@@ -45,5 +45,5 @@ export default {
   ksqvd: 'Kestrova',
   qrzf: 'Sahkan Pembayaran',
   w: 'Tiada',
-  sj: 'Telefon Bimbit',
+  sj: 'Harga',
 } satisfies Texts;

@@ -45,5 +45,5 @@ export default {
   ksqvd: 'Kestrova',
   qrzf: '确认支付',
   w: '无',
-  sj: '手机',
+  sj: '售价',
 } satisfies Texts;
