@@ -211,3 +211,163 @@ describe('package wizard and store checkout', () => {
     expect(t.sent()).not.toContain('Storeorder/createStoreOrderApi');
   });
 });
+
+describe('orders for others', () => {
+  async function newUserWizard(t: TestApp): Promise<ShopIndexPage> {
+    const dxd = await t.open<import('../src/pages/shop_dxd/shop_dxd').default>('/pages/shop_dxd/shop_dxd');
+    dxd.go(1);
+    await t.settle();
+    return t.top<ShopIndexPage>();
+  }
+
+  it('a new user: the purchaser typed in lower case names every account in upper case; validation before and after the confirm popup', async () => {
+    const t = await createTestApp();
+    t.signIn(1904);
+    const w = await newUserWizard(t);
+    expect(t.lastBody('Store/getStoreProduct')).toMatchObject({ is_dxd: '1', dp_type: '2' });
+    w.chooseKind('buy', 0);
+    w.inputContact('buy', 'he.tao@example.com');
+    w.leaveBuyer();
+    await t.settle();
+    expect(w.data.dphones).toBe('HE.TAO@EXAMPLE.COM');
+    expect(w.data.finallyList[0].phone).toBe('HE.TAO@EXAMPLE.COM');
+    expect(w.data.bd_info_phone).toBe('13500135908');
+    w.inputContact('recom', '13500135902');
+    w.chooseModel(1);
+    w.setData({ 'finallyList[0].address': { name: 'a', tel: '13500135908', province: 'p', city: 'c', district: 'd', address: 'x' } });
+    w.choosePackage(0);
+    w.down(0);
+    await t.settle();
+    expect(w.data.block).toBe(true);
+    w.confirmBlock();
+    await t.settle();
+    expect(t.sent().filter((p) => p === 'Store/dxdValidation')).toHaveLength(2);
+    expect(w.data.finallyList[1].phone).toBe('HE.TAO@EXAMPLE.COM-01');
+  });
+
+  it('a purchaser lookup answering an unknown is_yd adds no accounts', async () => {
+    const t = await createTestApp();
+    t.signIn(1904);
+    const w = await newUserWizard(t);
+    t.server.answer('Store/getdxdYdStatus', () => ({ status: 1, msg: '', data: { is_yd: 7, phone: '13500135908' } }));
+    w.inputContact('buy', '13500135908');
+    w.leaveBuyer();
+    await t.settle();
+    expect(t.toasts().at(-1)).toBe('购买人账号异常');
+    w.btnDown(0);
+    expect(w.data.finallyList).toHaveLength(1);
+  });
+
+  it('a dxdValidation no-go shows its message and moves nowhere', async () => {
+    const t = await createTestApp();
+    t.signIn(1904);
+    const w = await newUserWizard(t);
+    w.inputContact('buy', '13500135908');
+    w.leaveBuyer();
+    await t.settle();
+    w.inputContact('recom', '13500139999');
+    w.chooseModel(1);
+    w.setData({ 'finallyList[0].address': { name: 'a', tel: '1', province: 'p', city: 'c', district: 'd', address: 'x' } });
+    w.choosePackage(0);
+    w.down(0);
+    await t.settle();
+    expect(t.toasts().at(-1)).toBe('推荐人不存在');
+    expect(w.data.block).toBe(false);
+  });
+
+  it('an existing user: a changed number after the lookup is refused; ticked accounts become the order; the checkout lists them', async () => {
+    const t = await createTestApp();
+    t.signIn(1904);
+    const dxd = await t.open<import('../src/pages/shop_dxd/shop_dxd').default>('/pages/shop_dxd/shop_dxd');
+    dxd.go(2);
+    await t.settle();
+    const old = t.top<import('../src/pages/shop_olddxd/shop_olddxd').default>();
+    expect(old.route).toBe('pages/shop_olddxd/shop_olddxd');
+    old.down();
+    expect(t.toasts().at(-1)).toBe('未点击确定');
+    old.inputBuyer('13500135907');
+    old.comfire();
+    await t.settle();
+    expect(old.data.sub_list.map((s) => s.phone)).toEqual(['13500135907', '13500135907-01']);
+    old.inputBuyer('13500135902');
+    old.down();
+    expect(t.toasts().at(-1)).toBe('填写号码不一致');
+    old.inputBuyer('13500135907');
+    old.down();
+    expect(t.toasts().at(-1)).toBe('请选择购买账号');
+    old.selectAll();
+    old.down();
+    expect(old.data.show).toBe(false);
+    expect(old.data.flag).toBe(0);
+    old.setData({ 'finallyList[0].address': { name: 'a', tel: '1', province: 'p', city: 'c', district: 'd', address: 'x' } });
+    old.down();
+    expect(t.toasts().at(-1)).toBe('请选择商品');
+    old.choosePackage(1);
+    old.down();
+    expect(old.data.finallyList[1].address).toMatchObject({ name: 'a' });
+    old.choosePackage(0);
+    old.down();
+    await t.settle();
+    const pay = t.top<ShopPayPage>();
+    expect(pay.route).toBe('pages/shop_pay/shop_pay');
+    expect(pay.data.subTotal).toBe('399.90');
+    expect(t.lastBody('Jsstore/findiscount')).toMatchObject({ is_dxd: '2', is_yd: '3', bd_dealer_id: '1907' });
+  });
+
+  it('mainland cash points of an order for others: none from programme status 9 on, unless the server allows them', async () => {
+    const t = await createTestApp();
+    t.signIn(1906);
+    t.userInfo().qvd_status = 9;
+    const w = await newUserWizard(t);
+    w.inputContact('buy', '13500135908');
+    w.leaveBuyer();
+    await t.settle();
+    w.inputContact('recom', '13500135902');
+    w.chooseModel(1);
+    w.setData({ 'finallyList[0].address': { name: 'a', tel: '1', province: 'p', city: 'c', district: 'd', address: 'x' }, firstShow: false });
+    for (let i = 0; i < 4; i += 1) {
+      w.choosePackage(0);
+      if (i < 3) {
+        w.down(0);
+        await t.settle();
+      }
+    }
+    w.down(1);
+    await t.settle();
+    const pay = t.top<ShopPayPage>();
+    expect(pay.data.show_balance).toBe('0.00');
+    expect(pay.data.totalPrice).not.toBe('0.00');
+    t.server.state.members.find((m) => m.id === 1906)!.v5_ts_balance = 1;
+    pay.getTotalPrice();
+    await t.settle();
+    expect(pay.data.totalPrice).toBe('0.00');
+    // Back from the checkout the wizard stands where it was.
+    t.app.stack.goBack(1);
+    await t.settle();
+    expect(t.top<ShopIndexPage>().data.flag).toBe(3);
+    expect(t.top<ShopIndexPage>().data.finallyList).toHaveLength(4);
+  });
+});
+
+describe('Malaysia edition', () => {
+  it('own accounts by member number, no store discount, the postage from the balance answer, amounts in ringgit', async () => {
+    const t = await createTestApp({ edition: 1 });
+    t.signIn(2901);
+    const shop = await t.open<ShopPage>(`/${SHOP}`);
+    const pay = await toCheckout(t, shop, 4);
+    expect(pay.data.finallyList[3].phone).toBe('M2901-03');
+    expect(pay.data.subTotal).toBe('405.50');
+    expect(pay.data.discount).toBe('0.00');
+    expect(pay.data.postages).toBe('40.00');
+  });
+});
+
+describe('stand-in form bodies', () => {
+  it('an indexed array keeps its indices', async () => {
+    const { parseForm } = await import('../server/form');
+    const parsed = parseForm('no_buy_arr%5B4%5D=B-04&no_buy_arr%5B12%5D=B-12&card_info%5Bpan%5D=1&x=1') as { no_buy_arr: string[]; card_info: object };
+    expect(Object.keys(parsed.no_buy_arr)).toEqual(['4', '12']);
+    expect(parsed.no_buy_arr[12]).toBe('B-12');
+    expect(parsed.card_info).toEqual({ pan: '1' });
+  });
+});
