@@ -212,6 +212,28 @@ describe('package wizard and store checkout', () => {
   });
 });
 
+describe('wallet points alone', () => {
+  it('an order that still has something to pay after them shows the server\'s message and is not called paid', async () => {
+    const { t, shop } = await agentTab(1901);
+    const pay = await toCheckout(t, shop, 4);
+    t.server.answer('Storeorder/createStoreOrderApi', () => ({ status: 1, msg: '', data: { order_tid: 'KV1', need_price: '5.00' } }));
+    t.server.answer('StorePay/AllPayApi', () => ({ status: 1, msg: '积分不足，请选择其他支付方式', data: '' }));
+    pay.changepaytype(methodIndex(pay, 'jf'));
+    pay.createOrder();
+    pay.bindinfo('pay12345');
+    pay.dzxjpay();
+    await t.settle();
+    const body = t.lastBody('StorePay/AllPayApi');
+    expect(body).toMatchObject({ status: 'wx', need_price: '5.00' });
+    expect(body?.password.matches('pay12345')).toBe(true);
+    await t.advance(3000);
+    expect(t.toasts()).toContain('积分不足，请选择其他支付方式');
+    expect(t.toasts()).not.toContain('支付成功...');
+    expect(t.paths().at(-1)).toBe('pages/shop_pay/shop_pay');
+    expect(pay.data.orderdisabled).toBe(false);
+  });
+});
+
 describe('orders for others', () => {
   async function newUserWizard(t: TestApp): Promise<ShopIndexPage> {
     const dxd = await t.open<import('../src/pages/shop_dxd/shop_dxd').default>('/pages/shop_dxd/shop_dxd');

@@ -136,9 +136,12 @@ export function topayment(host: PaymentHost, answer: unknown): void {
       else void send({ token, password, order_tid: d.order_tid }).then(done);
       return;
     case 'jf':
-      void send({ ...base, status: 'wx', ...withPassword }).then(() => {
-        if (pay.pointsOnlyAlwaysPaid || nothingDue) done();
-        else notPaid(host);
+      void call(pay.endpoint, { ...base, status: 'wx', ...withPassword }, { owner: host, onRefused: () => notPaid(host), deliver: 'envelope' }).then((env) => {
+        if (pay.pointsOnlyAlwaysPaid || nothingDue) return done();
+        // Points alone pay only an order with nothing left: the server's word is all the member gets.
+        const msg = String(env?.msg ?? '').trim();
+        showmessage(msg !== '' ? msg : translate(host.flow.texts.payment.failed));
+        notPaid(host);
       });
       return;
     case 'mypay':
