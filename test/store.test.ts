@@ -234,6 +234,25 @@ describe('wallet points alone', () => {
   });
 });
 
+describe('kit payments of a store order', () => {
+  const APPS = ['com.tencent.mm', 'com.eg.android.AlipayGphone', 'com.unionpay'];
+  it.each([
+    { method: 'wx', kit: { fail: 'cancel' }, toast: '支付失败', lands: 'pages/shop_pay/shop_pay' },
+    { method: 'zfbapp', kit: { success: '{"resultStatus":"9000"}' }, toast: '支付成功...', lands: 'pages/user/user' },
+  ])('$method: "$toast", then $lands', async ({ method, kit, toast, lands }) => {
+    const t = await createTestApp({ script: { installed: APPS, kit: () => kit } });
+    t.signIn(1905);
+    const shop = await t.open<ShopPage>(`/${SHOP}`);
+    const pay = await toCheckout(t, shop, 4);
+    pay.changepaytype(methodIndex(pay, method));
+    pay.createOrder();
+    await t.settle();
+    await t.advance(2500);
+    expect(t.toasts()).toContain(toast);
+    expect(t.paths().at(-1)).toBe(lands);
+  });
+});
+
 describe('orders for others', () => {
   async function newUserWizard(t: TestApp): Promise<ShopIndexPage> {
     const dxd = await t.open<import('../src/pages/shop_dxd/shop_dxd').default>('/pages/shop_dxd/shop_dxd');

@@ -2,6 +2,7 @@ import { relaunchAt, switchToTab } from '../runtime/navigation';
 import { checkAppInstalled, kqPay, navigateToWeb, showmessage, translate, zfbAppPay } from '../utils/utils';
 import { call, callWhole } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
+import type { SuccessPath } from './flow';
 import type { PayMethodsData } from './paymethods';
 import { passwordPopup, typedPassword } from './order';
 import { plainAmount } from './money';
@@ -78,8 +79,7 @@ function requestFailed(host: PaymentHost, show: (text: string) => void = showmes
 }
 
 /** `electricSuccess`: popups closed, the success message under a mask, then the flow's landing page. */
-export function electricSuccess(host: PaymentHost): void {
-  const success = host.flow.success;
+export function electricSuccess(host: PaymentHost, success: SuccessPath = host.flow.success): void {
   // The page is about to go; nothing on it may start another order meanwhile.
   host.setData({ ...passwordPopup(host.flow, false), bankpopup: false, message: '', orderdisabled: true });
   host.app.platform.ui.toast({ title: translate(success.text) + success.suffix, icon: 'success', mask: true, duration: LONG_TOAST });
@@ -207,6 +207,11 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
         },
         (answer: unknown) => {
           notPaid(host);
+          if (host.flow.payment.kitFailure === 'plain') {
+            toast(host, translate(texts.failed));
+            host.getTotalPrice();
+            return;
+          }
           const text = String(answer);
           toast(host, `${translate(text === 'cancel' ? texts.cancelled : texts.failed)}:${text}`);
         },
@@ -272,7 +277,7 @@ function alipayApp(host: PaymentHost, orderInfo: string): void {
   zfbAppPay(
     orderInfo,
     () => {
-      if (!host.unloaded) electricSuccess(host);
+      if (!host.unloaded) electricSuccess(host, host.flow.payment.alipayAppSuccess);
     },
     (answer: unknown) => {
       notPaid(host);

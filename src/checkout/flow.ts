@@ -110,6 +110,10 @@ export interface PaymentStep {
   pointsOnlyAlwaysPaid: boolean;
   /** The typed payment password goes with every form but the wallet's settle form. */
   passwordOnForms: boolean;
+  /** A kit that did not pay: its answer is shown after the text (default), or the text alone and the totals again. */
+  kitFailure?: 'withAnswer' | 'plain';
+  /** Where a payment the Alipay app made lands, when not where the flow's success does. */
+  alipayAppSuccess?: SuccessPath;
 }
 
 export interface SuccessPath {

@@ -179,7 +179,15 @@ export const storeCheckout: CheckoutFlow = {
     newCardDetour: { when: 'totalPrice', paytype: 'shop_pay', page: '../../pages/addBankInfo/addBankInfo' },
     passwordUnset: { title: 'shop_pay.ts', content: 'shop_pay.zfmmwszsfqwsz' },
   },
-  payment: { endpoint: 'StorePay/AllPayApi', browserStatus: 'wx', pointsOnlyAlwaysPaid: false, passwordOnForms: true },
+  payment: {
+    endpoint: 'StorePay/AllPayApi',
+    browserStatus: 'wx',
+    pointsOnlyAlwaysPaid: false,
+    passwordOnForms: true,
+    kitFailure: 'plain',
+    // The Alipay app's payment ends on the My tab, as the member checkout's does.
+    alipayAppSuccess: { text: 'pay.zfcg', suffix: '', to: '../user/user', how: 'relaunch' },
+  },
   success: { text: 'shop_pay.zfcg', suffix: '', to: '../../pages/shop/shop', how: 'switchTab' },
   popupFields: { shown: 'show', password: 'pay_password' },
   texts: {
