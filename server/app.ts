@@ -117,7 +117,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     const ctx: Ctx = { state, body, query, host, path, file: req.file, edition, now };
     const opts = route?.options ?? {};
     const signHeader = req.headers.sign ?? req.headers.Sign;
-    if (opts.signed !== false && !checkSign(signHeader, now())) return reply(fail(say(ctx, TEXTS.signatureBad)));
+    const mustSign = typeof opts.signed === 'function' ? opts.signed(ctx) : opts.signed !== false;
+    if (mustSign && !checkSign(signHeader, now())) return reply(fail(say(ctx, TEXTS.signatureBad)));
 
     const token = String(body.token ?? query.token ?? '');
     const session = token ? liveSession(state, token) : undefined;

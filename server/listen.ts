@@ -8,6 +8,7 @@ import { createStandInServer, type StandInServer } from './app';
 import { hostKeys } from './hosts';
 import type { StandInRequest } from './types';
 import { mime } from './mime';
+import { ownPicture } from './pictures';
 
 export { hostKeys } from './hosts';
 
@@ -179,6 +180,16 @@ export function placeholderSvg(name: string): string {
 }
 
 
+/** The image host's own files, drawn by scripts/gen-content-pictures.ts. */
+const IMAGE_HOST_DIR = resolve(import.meta.dirname ?? '.', 'images');
+
+/** A file of the image host by its name; never a path outside its folder. */
+function imageHostFile(name: string): string | undefined {
+  const file = resolve(IMAGE_HOST_DIR, name.replace(/^\/+/, ''));
+  if (!file.startsWith(IMAGE_HOST_DIR + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer): void {
   res.writeHead(status, headers);
   res.end(body);
@@ -312,7 +323,18 @@ export async function listen(options: ListenOptions): Promise<Listening> {
           } catch {
             name = pathname.slice(5);
           }
-          send(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, placeholderSvg(name));
+          // Names under "gone/" stand for pictures taken down; the image host's own files
+          // (agreement pictures, the privacy page) are served as they are.
+          if (name.startsWith('gone/')) {
+            send(res, 404, { 'content-type': 'text/plain' }, 'not found');
+            return;
+          }
+          const own = imageHostFile(name);
+          if (own) {
+            sendFile(req, res, own, req.method === 'HEAD');
+            return;
+          }
+          send(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, ownPicture(name) ?? placeholderSvg(name));
           return;
         }
         serveApp(req, res, distDir, pathname);

@@ -5,6 +5,8 @@ import { seedHome, type HomeState } from './seed/home';
 import { seedAddresses, seedCards, seedCoupons, type AddressSeed, type CouponSeed } from './seed/checkout';
 import { seedOrders } from './seed/orders';
 import { seedCarts } from './seed/carts';
+import { seedInvoiceHeaders, seedOrderHistory } from './seed/orderlist';
+import { seedWallet } from './seed/wallet';
 import type { Catalogue } from './model/catalogue';
 import type { QuickPayCard } from './model/cards';
 import type { StandInOrder } from './model/orders';
@@ -14,6 +16,7 @@ import type { CartEntry } from './endpoints/shopping';
 import type { FaceState } from './endpoints/face';
 import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
+import type { InvoiceHeaderRecord } from './endpoints/invoices';
 import { seedStores, type StoreArea } from './model/store';
 
 export { money } from './model/money';
@@ -48,10 +51,22 @@ export interface Member {
   /** Linked accounts offered after sign-in. */
   bind_sub?: number[];
   virtual_sub?: number[];
+  /** Nickname of the avatar page; the member's name until he sets one. */
+  nickname?: string;
+  /** Address of the avatar picture; a placeholder picture when absent, none when empty. */
+  avatarUrl?: string;
+  /** Mainland: the identity check's verdict and the two texts the server shows with it. */
+  identity?: { authenticated: boolean; sm_info: string; sfz_info: string };
   /** Balances as integer cents; moved only through the wallet ledger. */
   cash: number;
   consumption: number;
   redeem: number;
+  /** Cash points earned but not yet settled (not withdrawable), in cents. */
+  unsettled?: number;
+  /** The member may transfer cash points; absent: allowed in Malaysia, not on the mainland. */
+  v5_balance_status?: number;
+  /** A points transfer skips the account gates. */
+  first_time_status?: number;
 }
 
 export interface Session {
@@ -88,6 +103,8 @@ export interface State {
   kitRefs: Map<string, string>;
   codes: CodeStore;
   ledger: LedgerEntry[];
+  /** Invoice headers of each member; one of a member's may be his default. */
+  invoiceHeaders: PerMember<InvoiceHeaderRecord>;
   /** Agent stores, their accounts and the agent orders. */
   store: StoreArea;
 }
@@ -103,7 +120,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
   const at = now();
   const members = seedMembers();
   const catalogue = seedCatalogue(edition);
-  return {
+  const state: State = {
     edition,
     now,
     members,
@@ -117,13 +134,16 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     addresses: seedAddresses(),
     coupons: seedCoupons(at),
     quickPayCards: seedCards(),
-    orders: seedOrders(edition, catalogue, at),
+    orders: [...seedOrders(edition, catalogue, at), ...seedOrderHistory(edition, catalogue, at)],
     couponHolds: new Map(),
     kitRefs: new Map(),
     codes: new Map(),
     ledger: [],
+    invoiceHeaders: seedInvoiceHeaders(),
     store: seedStores(members, at),
   };
+  seedWallet(state);
+  return state;
 }
 
 /** One member's records of a per-member area (created empty on first use). */

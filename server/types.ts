@@ -51,8 +51,11 @@ export type EndpointResult = Envelope | { raw: StandInResponse };
 export type EndpointHandler<C extends Ctx = Ctx> = (ctx: C) => EndpointResult | Promise<EndpointResult>;
 
 export interface RouteOptions {
-  /** Whether the sign header is checked (uploads and picture downloads carry none). */
-  signed?: boolean;
+  /**
+   * Whether the sign header is checked (uploads and picture downloads carry none); a function
+   * decides it by the request, for an endpoint that comes both signed and as an upload.
+   */
+  signed?: boolean | ((ctx: Ctx) => boolean);
   /** Reachable with a sign-in token still waiting for its face check. */
   facePending?: boolean;
 }

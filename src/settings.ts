@@ -60,14 +60,20 @@ export interface Settings {
   returnAddress: string;
   /** Privacy-terms text of the Home tab's dialog. */
   privacyText: string;
-  /** Customer-service web chat. */
+  /** Base address of the customer-service web chat; the channel key follows "/?channelKey=". */
   chatBase: string;
+  /** Channel keys (32 lowercase hexadecimal characters): mainland; Malaysia in Chinese; Malaysia in every other language. */
   chatKeyMainland: string;
   chatKeyMalaysiaZh: string;
   chatKeyMalaysiaEn: string;
-  chatKeyMalaysiaMs: string;
-  /** Enterprise licence pictures. */
+  /** Enterprise licence pictures: addresses, or paths on the image host. */
   licenceImages: string[];
+  /**
+   * Privacy-policy addresses of the outside components that receive personal information, in
+   * the order of the sharing list: app engine, UnionPay plug-in, device identifier, 99Bill,
+   * WeChat open component, WeChat live streams.
+   */
+  thirdPartyPolicies: string[];
 }
 
 function host(name: string, fallbackHost: string): string {
@@ -110,15 +116,27 @@ export const settings: Settings = {
     'PRIVACY_TEXT',
     '《隐私政策》及《用户协议》已更新。请您在继续使用前点击阅读，了解后点击“同意并继续”。',
   ),
-  chatBase: setting('CHAT_BASE', 'https://chat.kestrova.example/chat?channel='),
-  chatKeyMainland: setting('CHAT_KEY_CN', 'cn-channel'),
-  chatKeyMalaysiaZh: setting('CHAT_KEY_MY_ZH', 'my-zh-channel'),
-  chatKeyMalaysiaEn: setting('CHAT_KEY_MY_EN', 'my-en-channel'),
-  chatKeyMalaysiaMs: setting('CHAT_KEY_MY_MS', 'my-ms-channel'),
+  chatBase: setting('CHAT_BASE', 'https://chat.kestrova.example'),
+  chatKeyMainland: setting('CHAT_KEY_CN', 'a0c1e200000000000000000000000000'),
+  chatKeyMalaysiaZh: setting('CHAT_KEY_MY_ZH', 'b1d2f3000000000000000000000000a1'),
+  chatKeyMalaysiaEn: setting('CHAT_KEY_MY_EN', 'c2e3a4000000000000000000000000b2'),
   licenceImages: setting(
     'LICENCE_IMAGES',
-    'https://img.kestrova.example/static/licence1.png,https://img.kestrova.example/static/licence2.png,https://img.kestrova.example/static/licence3.png',
+    'xcx_images/enterprise.jpg,xcx_images/zz1.png,xcx_images/zz.png',
   ).split(','),
+  thirdPartyPolicies: setting(
+    'THIRD_PARTY_POLICIES',
+    [
+      'https://privacy.kestrova.example/third-party/app-engine',
+      'https://privacy.kestrova.example/third-party/unionpay',
+      'https://privacy.kestrova.example/third-party/device-identifier',
+      'https://privacy.kestrova.example/third-party/99bill',
+      'https://privacy.kestrova.example/third-party/wechat-open',
+      'https://privacy.kestrova.example/third-party/wechat-live',
+    ].join(','),
+  )
+    .split(',')
+    .map((s) => s.trim()),
 };
 
 /** The edition; a live binding so that tests can run both editions in one process. */

@@ -18,6 +18,27 @@ import type GoodsFreePage from '../src/pages/goods_free/goods_free';
 import type GoodsListPage from '../src/pages/goods_list/goods_list';
 import type AddressAddPage from '../src/pages/address_add/address_add';
 import type AddressEditPage from '../src/pages/address_edit/address_edit';
+import type UserPage from '../src/pages/user/user';
+import type AddBankInfoPage from '../src/pages/addBankInfo/addBankInfo';
+import type ChooseMainBankPage from '../src/pages/chooseMainBank/chooseMainBank';
+import type ChooseBankPage from '../src/pages/chooseBank/chooseBank';
+import type PayInfoPage from '../src/pages/pay_info/pay_info';
+import type CampaignListPage from '../src/pages/activity_list/activity_list';
+import type NoticePage from '../src/pages/notice/notice';
+import type ActivityPage from '../src/pages/activity/activity';
+import type UserOrderlistPage from '../src/pages/user_orderlist/user_orderlist';
+import type TrackingNoPage from '../src/pages/tracking_no/tracking_no';
+import type UserInvoicePage from '../src/pages/user_invoice/user_invoice';
+import type UserInvoiceAddPage from '../src/pages/user_invoice_add/user_invoice_add';
+import type UserAvatarPage from '../src/pages/user_avatar/user_avatar';
+import type UserInfosPage from '../src/pages/user_infos/user_infos';
+import type UploadPage from '../src/pages/upload/upload';
+import type CommissionQueryPage from '../src/pages/commission_query/commission_query';
+import type { TransferPage } from '../src/wallet/transfer';
+import type UserAgreementInfoPage from '../src/pages/user_agreement_info/user_agreement_info';
+import type UserAgreementListPage from '../src/pages/user_agreement_list/user_agreement_list';
+import type UserTeamPage from '../src/pages/user_team/user_team';
+import type UserOperatePage from '../src/pages/user_operate/user_operate';
 import type ShopPage from '../src/pages/shop/shop';
 import type ShopDxdPage from '../src/pages/shop_dxd/shop_dxd';
 import type ShopIndexPage from '../src/pages/shop_index/shop_index';
@@ -36,6 +57,8 @@ export interface Drive {
   reach?: (t: TestApp) => Promise<unknown>;
   /** The editions in which the page can send at all; both by default. */
   editions?: readonly (0 | 1)[];
+  /** The page never asks the maker's server (its content lies elsewhere): a clean open is all there is to check. */
+  asksNothing?: true;
 }
 
 const PASSWORD = 'kestrova123';
@@ -275,6 +298,235 @@ export const drives: Record<string, Drive | Drive[]> = {
       if (page.route === 'pages/address_edit/address_edit') page.save();
     },
   },
+  // The record is asked for signed in only; the poster downloads the code and the avatar.
+  'pages/user/user': [
+    { name: 'record', reach: (t) => (t.signIn(business_scope === 1 ? 2801 : 1801), t.open('/pages/user/user')) },
+    {
+      name: 'poster',
+      editions: [0],
+      reach: async (t) => {
+        t.signIn(1801);
+        const page = await t.open<UserPage>('/pages/user/user');
+        if (page.route === 'pages/user/user') page.extension();
+      },
+    },
+  ],
+  // Quick pay with a new card (the card method is offered in the mainland edition): the page
+  // opened from the checkout, reached past the page that drives it; the card form sent and the
+  // SMS code confirmed.
+  'pages/addBankInfo/addBankInfo': newCard('form'),
+  'pages/chooseMainBank/chooseMainBank': newCard('main bank'),
+  'pages/chooseBank/chooseBank': newCard('full list'),
+  'pages/pay_info/pay_info': newCard('agreement'),
+  // The payment result of an order paid outside the app, asked by a signed-in member.
+  'pages/alipay/alipay': {
+    before: async (t) => t.signIn(business_scope === 1 ? 2610 : 1001),
+    reach: (t) => t.open('/pages/alipay/alipay?order_tid=KV20261226093001000001'),
+  },
+  // The pay-by-link page sends nothing itself: the checkout's payment link leads there.
+  'pages/user_exchange_ali_pay/user_exchange_ali_pay': {
+    editions: [0],
+    before: async (t) => void (await checkoutBy(t, 'zfb')),
+    reach: async (t) => t.top<PayPage>().createOrder(),
+  },
+  // Campaigns and notices: the pages above a list show the entry tapped there; the results are
+  // a signed-in member's.
+  'pages/notice_detail/notice_detail': {
+    reach: async (t) => {
+      // A failed list has sent the visitor to sign-in already.
+      const list = await t.open<NoticePage>('/pages/notice/notice');
+      if (list.route === 'pages/notice/notice') list.go(0);
+    },
+  },
+  'pages/activity/activity': { before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001), reach: (t) => campaignResults(t) },
+  'pages/activity_detail/activity_detail': { before: async (t) => t.signIn(business_scope === 1 ? 2001 : 1001), reach: (t) => campaignResults(t) },
+  // Content pages show pictures and web pages from elsewhere.
+  'pages/service_info/service_info': { asksNothing: true, reach: (t) => t.open('/pages/service_info/service_info?type=1') },
+  'pages/contact/contact': { asksNothing: true },
+  'pages/user_ys_service/user_ys_service': { asksNothing: true },
+  // Orders after checkout, for the member with orders in every status.
+  'pages/user_orderlist/user_orderlist': [
+    { before: async (t) => t.signIn(orderMember()), reach: (t) => t.open('/pages/user_orderlist/user_orderlist?type=0') },
+    {
+      name: 'actions',
+      before: async (t) => t.signIn(orderMember()),
+      reach: async (t) => {
+        const page = await t.open<UserOrderlistPage>('/pages/user_orderlist/user_orderlist?type=1');
+        if (page.route !== 'pages/user_orderlist/user_orderlist') return;
+        await page.onrefunds(0);
+        await t.settle();
+        await page.onsure(0);
+        await t.settle();
+        page.to(0);
+        await t.settle();
+        page.oncancel(0);
+      },
+    },
+  ],
+  'pages/logistics_info/logistics_info': {
+    before: async (t) => t.signIn(orderMember()),
+    reach: async (t) => {
+      const tid = t.server.state.orders.find((o) => o.member_id === orderMember() && o.order_status === '2')!.order_tid;
+      await t.open(`/pages/logistics_info/logistics_info?info=${encodeURIComponent(JSON.stringify({ order_tid: tid, add: 'x' }))}`);
+    },
+  },
+  'pages/tracking_no/tracking_no': {
+    before: async (t) => t.signIn(orderMember()),
+    reach: async (t) => {
+      const tid = t.server.state.orders.find((o) => o.member_id === orderMember() && o.order_status === '2')!.order_tid;
+      const page = await t.open<TrackingNoPage>(`/pages/tracking_no/tracking_no?order_tid=${tid}&type=2`);
+      if (page.route !== 'pages/tracking_no/tracking_no') return;
+      page.bindnumber('SF123');
+      await page.refund();
+    },
+  },
+  'pages/user_relace_orderlist/user_relace_orderlist': { before: async (t) => t.signIn(orderMember()) },
+  'pages/user_invoice/user_invoice': {
+    before: async (t) => t.signIn(1810),
+    reach: async (t) => {
+      const tid = t.server.state.orders.find((o) => o.member_id === 1810 && o.invoice_status === 1)?.order_tid ?? '';
+      const page = await t.open<UserInvoicePage>(`/pages/user_invoice/user_invoice?type=0&order_tid=${tid}`);
+      if (page.route !== 'pages/user_invoice/user_invoice' || !page.data.info.length) return;
+      page.setDefault(1);
+      page.btn();
+      await t.settle();
+      page.del(1);
+    },
+  },
+  'pages/user_invoice_add/user_invoice_add': {
+    before: async (t) => t.signIn(orderMember()),
+    reach: async (t) => {
+      const page = await t.open<UserInvoiceAddPage>('/pages/user_invoice_add/user_invoice_add');
+      page.changeType(false);
+      page.bindField('buyerName', '周敏');
+      page.btn();
+    },
+  },
+  // Mainland: the state on load, and the identity check of the first entry; Malaysia: the
+  // member's record, or the company's.
+  'pages/user_infos/user_infos': [
+    {
+      name: 'member',
+      reach: async (t) => {
+        t.signIn(business_scope === 1 ? 2303 : 1401);
+        const page = await t.open<UserInfosPage>('/pages/user_infos/user_infos');
+        if (business_scope !== 1 && page.route === 'pages/user_infos/user_infos') page.identify();
+      },
+    },
+    {
+      name: 'company',
+      editions: [1],
+      reach: async (t) => {
+        t.signIn(2302);
+        t.userInfo().is_company = 1;
+        await t.open('/pages/user_infos/user_infos');
+      },
+    },
+  ],
+  // The save sends the nickname alone, or (Malaysia, a picture from Android's own picker) the upload.
+  'pages/user_avatar/user_avatar': [
+    { name: 'nickname', reach: (t) => saveAvatar(t, false) },
+    { name: 'picture', editions: [1], reach: (t) => saveAvatar(t, true) },
+  ],
+  // A crop handed to the avatar page, which uploads it.
+  'pages/upload/upload': {
+    editions: [1],
+    reach: async (t) => {
+      t.signIn(2402);
+      Object.assign(t.platform.script, { platform: 'ios' });
+      const crop = await t.open<UploadPage>(`/pages/upload/upload?data=${encodeURIComponent(JSON.stringify({ nickname: 'Li Ting', src: 'memory://photo/pick.jpg' }))}`);
+      crop.onCrop('memory://photo/crop.png', 'memory://photo/pick.jpg');
+      crop.saveImage();
+      await t.settle();
+      t.top<UserAvatarPage>().btn();
+    },
+  },
+  // Wallet pages, signed in as the wallet seed members.
+  'pages/user_income/user_income': { before: walletMember(), reach: (t) => t.open('/pages/user_income/user_income') },
+  'pages/cash_wallet/cash_wallet': { before: walletMember(), reach: (t) => t.open('/pages/cash_wallet/cash_wallet') },
+  'pages/consumer_purse/consumer_purse': { before: walletMember(), reach: (t) => t.open('/pages/consumer_purse/consumer_purse') },
+  'pages/user_water/user_water': { before: walletMember(), reach: (t) => t.open('/pages/user_water/user_water') },
+  'pages/withdrawal_query/withdrawal_query': { before: walletMember(), reach: (t) => t.open('/pages/withdrawal_query/withdrawal_query') },
+  'pages/exchange_detail/exchange_detail': { before: walletMember(), reach: (t) => t.open('/pages/exchange_detail/exchange_detail?type=0') },
+  'pages/commission_query/commission_query': {
+    before: walletMember(),
+    reach: async (t) => {
+      const page = await t.open<CommissionQueryPage>('/pages/commission_query/commission_query?type=0');
+      if (page.route !== 'pages/commission_query/commission_query') return;
+      page.choose(5);
+      await t.settle();
+      if (t.top() === page) page.detail(0);
+    },
+  },
+  'pages/user_withdrawal_query_info/user_withdrawal_query_info': {
+    before: walletMember(),
+    reach: (t) => {
+      const id = business_scope === 1 ? 4001 : 3001;
+      const back = t.server.state.ledger.find((e) => e.memberId === id && e.meta?.kind === 'withdrawal_rejected');
+      return t.open(`/pages/user_withdrawal_query_info/user_withdrawal_query_info?order_id=${back?.ref ?? ''}`);
+    },
+  },
+  'pages/user_exchange/user_exchange': { before: walletMember(), reach: (t) => transfer(t, '/pages/user_exchange/user_exchange', '10.00') },
+  'pages/user_coupon_grade/exchange/exchange': { before: walletMember(), reach: (t) => transfer(t, '/pages/user_coupon_grade/exchange/exchange') },
+  'pages/user_agreement_info/user_agreement_info': {
+    before: walletMember(true),
+    reach: async (t) => {
+      const page = await t.open<UserAgreementInfoPage>('/pages/user_agreement_info/user_agreement_info');
+      if (page.route !== 'pages/user_agreement_info/user_agreement_info') return;
+      // A lost connection closes the page: then nothing more is tapped.
+      for (const tap of [() => page.tgEsign(), () => page.savesve(), () => page.savesve(), () => page.jxsEsign()]) {
+        if (t.top() !== page) return;
+        tap();
+        await t.settle();
+      }
+    },
+  },
+  'pages/user_agreement_list/user_agreement_list': {
+    before: walletMember(true),
+    reach: async (t) => {
+      const info = await t.open<UserAgreementInfoPage>('/pages/user_agreement_info/user_agreement_info');
+      if (info.route !== 'pages/user_agreement_info/user_agreement_info') return;
+      info.jxsEsign();
+      await t.settle();
+      const list = t.top<UserAgreementListPage>();
+      if (list.route === 'pages/user_agreement_list/user_agreement_list') list.sync(0);
+    },
+  },
+  // Customers and team: a card with a period and a remark in the mainland, a branch of the tree
+  // in Malaysia; the fans are the customers' list.
+  'pages/user_team/user_team': {
+    reach: async (t) => {
+      t.signIn(business_scope === 1 ? 4201 : 3201);
+      const page = await t.open<UserTeamPage>('/pages/user_team/user_team');
+      if (page.route !== 'pages/user_team/user_team') return;
+      if (business_scope === 1) {
+        if (page.data.tree.length > 0) void page.toggleNode([0]);
+        return;
+      }
+      page.openCard(3202);
+      await t.settle();
+      page.changePeriod('day', 1);
+      page.btnName();
+      page.setData({ remark: 'VIP' });
+      page.btnName();
+    },
+  },
+  'pages/activity_fans/activity_fans': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // Real-name information shows the two texts of its address and asks the server nothing.
+  'pages/user_identify/user_identify': { editions: [] },
+  // The certificate is drawn from the proof that the premises page asked for.
+  'pages/user_networkproof/user_networkproof': {
+    reach: async (t) => {
+      t.signIn(business_scope === 1 ? 4201 : 3201);
+      const page = await t.open<UserOperatePage>('/pages/user_operate/user_operate');
+      if (page.route === 'pages/user_operate/user_operate') page.details();
+    },
+  },
+  'pages/user_operate/user_operate': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // The legal disclosure pages are fixed texts and pictures: they ask the server nothing.
+  'pages/enterprise_license/enterprise_license': { editions: [] },
+  'pages/personal_info/personal_info': { editions: [] },
+  'pages/third_info/third_info': { editions: [] },
   // Agent store: the chooser and the wizards send on taps; the checkout opens from a wizard.
   'pages/shop_dxd/shop_dxd': {
     before: async (t) => t.signIn(business_scope === 1 ? 2904 : 1904),
@@ -328,6 +580,73 @@ export const drives: Record<string, Drive | Drive[]> = {
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
 
+/** The mainland checkout of one product for the member without points or cards, `method` chosen. */
+async function checkoutBy(t: TestApp, method: string): Promise<PayPage> {
+  t.signIn(1610);
+  await t.open('/pages/goods/goods?product_id=101');
+  t.top<GoodsPage>().togo(1);
+  await t.settle();
+  const pay = t.top<PayPage>();
+  const methods = Array.isArray(pay.data.paytype) ? (pay.data.paytype as PayTypeEntry[]) : [];
+  pay.changepaytype(methods.findIndex((e) => e.value === method));
+  return pay;
+}
+
+function newCard(via: 'form' | 'main bank' | 'full list' | 'agreement'): Drive {
+  return {
+    editions: [0],
+    before: async (t) => {
+      const pay = await checkoutBy(t, 'bank');
+      const methods = pay.data.paytype as PayTypeEntry[];
+      const cards = methods.find((e) => e.value === 'bank')?.under_list ?? [];
+      const i = cards.findIndex((c) => Number(c.kq_count) === 1);
+      pay.changepaybanktype(i, cards[i]?.check_id, cards[i]?.kq_count);
+      pay.createOrder();
+      await t.settle();
+    },
+    reach: async (t) => {
+      const card = t.top<AddBankInfoPage>();
+      if (via === 'main bank' || via === 'full list') {
+        card.gobank();
+        await t.settle();
+        const main = t.top<ChooseMainBankPage>();
+        if (via === 'main bank') main.bankinfo(0);
+        else {
+          main.moreBank();
+          await t.settle();
+          const full = t.top<ChooseBankPage>();
+          full.bankinfo(full.data.listMain[0].banknameList[0]);
+        }
+      } else if (via === 'agreement') {
+        card.sveinfo();
+        await t.settle();
+        t.top<PayInfoPage>().exit();
+      }
+      if (card.data.bankname === '') card.setData({ bankname: '招商银行' });
+      await t.settle();
+      card.setData({ name: '韩冰', id_card: '42010619900307123X', number: '6222021234567890123', card_phone: '13500131610', isservice: true });
+      card.tapApply();
+      await t.settle();
+      if (!card.data.popup) return;
+      card.gainValue('123456');
+      card.confirm();
+    },
+  };
+}
+
+/** The member of the order pages in the edition under test. */
+const orderMember = () => (business_scope === 1 ? 2810 : 1810);
+
+async function saveAvatar(t: TestApp, picture: boolean): Promise<void> {
+  t.signIn(business_scope === 1 ? 2402 : 1411);
+  if (picture) Object.assign(t.platform.script, { kit: () => ({ success: 'memory://photo/pick.jpg' }) });
+  const page = await t.open<UserAvatarPage>('/pages/user_avatar/user_avatar');
+  if (page.route !== 'pages/user_avatar/user_avatar') return;
+  if (picture) await page.upload();
+  page.bindinput('Nick');
+  page.btn();
+}
+
 async function registration(t: TestApp, address: string, phone: string, referrer?: string): Promise<void> {
   const route = address.slice(1).split('?')[0];
   const page = await t.open<RegistrationPage>(address);
@@ -347,4 +666,38 @@ async function changePassword(t: TestApp, page: UserPasswordPage, password: stri
   page.setData({ password, rep_password: password, code: '123456' });
   if (business_scope === 1) page.mlsub();
   else page.sub();
+}
+
+/** The first campaign of the list, then its results. */
+async function campaignResults(t: TestApp): Promise<void> {
+  const list = await t.open<CampaignListPage>('/pages/activity_list/activity_list?type=1');
+  if (list.route !== 'pages/activity_list/activity_list' || !list.data.tb.length) return;
+  list.go(0);
+  await t.settle();
+  const page = t.top<ActivityPage>();
+  if (page.route === 'pages/activity/activity') page.tap();
+}
+
+/** Signs in the edition's wallet member (or the one whose dealer agreement is still to sign). */
+function walletMember(unsigned = false): (t: TestApp) => Promise<void> {
+  return async (t) => {
+    t.signIn(business_scope === 1 ? (unsigned ? 4004 : 4001) : unsigned ? 3003 : 3001);
+    // What the hub's summary would have written for the account gates.
+    Object.assign(t.userInfo(), { face_status: 0, fxs_status: unsigned ? 0 : 1 });
+    if (business_scope === 1) Object.assign(t.userInfo(), { other_id: unsigned ? 'M4004' : 'M4001', update_reg_info: 1 });
+  };
+}
+
+/** A transfer form filled and confirmed up to the transfer itself. */
+async function transfer(t: TestApp, address: string, amount?: string): Promise<void> {
+  const route = address.slice(1);
+  const page = await t.open<TransferPage>(address);
+  if (page.route !== route) return;
+  page.bindRecInfo(business_scope === 1 ? 'M4002' : '13700003002');
+  if (amount === undefined) page.plus();
+  else page.bindMoney(amount);
+  page.bindPassword('pay12345');
+  await page.submit();
+  await t.settle();
+  if (t.top() === page && page.data.block) page.confirm();
 }

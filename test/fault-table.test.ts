@@ -74,7 +74,13 @@ const rules: Record<Via, Record<Kind, Rule>> = {
   request: { transport: toSignIn('pay.wlcs'), 'no data': nothingMore, 'odd status': signInPage },
   http_request: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
   upload: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
+  // The avatar upload: a lost connection leaves the page as it was; a refusal shows its message.
+  multipart: { transport: nothingMore, 'no data': nothingMore, 'odd status': showsOdd },
   get: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
+  // Picture downloads are drawn by the page that asked for them, which tells its own failures.
+  download: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
+  // The team tree's branch loader: a lost connection is told by the page, a refusal is an empty branch.
+  signed: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
 };
 
 function endpointOf(url: string): EndpointPath | undefined {
@@ -215,6 +221,10 @@ describe('fault table', () => {
   it.each(cases)('%s, edition %i, meets every fault of every endpoint it sends as its request function says', async (_, edition, page, drive) => {
     const clean = await run(page, edition, drive);
     expect(clean.problems, 'a clean run').toEqual([]);
+    if (drive.asksNothing) {
+      expect(clean.sent, 'a page that asks nothing').toEqual([]);
+      return;
+    }
     expect(clean.sent, 'opening the page sends nothing: give it a drive in fault-drives.ts').not.toEqual([]);
     const found: string[] = [];
     for (const path of clean.sent) {

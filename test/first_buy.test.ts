@@ -451,6 +451,8 @@ describe('floating buttons', () => {
     ['tomaterial', () => (h: FirstBuyPage) => h.tomaterial(), 'pages/user_material/user_material', {}],
   ])('%s opens its page', async (_name, tap, path, query) => {
     const { t, home } = await start();
+    // The order list asks for a sign-in when it has none.
+    if (path === 'pages/user_orderlist/user_orderlist') t.signIn(1001);
     tap()(home);
     await t.settle();
     expect(t.paths()).toEqual([HOME, path]);

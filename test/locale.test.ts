@@ -367,7 +367,7 @@ describe('bundle tools', () => {
     ['a translated key that zh lacks', (b) => ((b.en.login as Record<string, string>).extra = 'x'), 'en login.extra: not in zh.ts'],
     ['a key listed as missing that is present', (b) => (b.ft.pages_pages_gg = '公告'), 'ft pages_pages_gg: listed as missing'],
     ['a zh key forgotten in a translation', (b) => delete (b.ms.login as Record<string, string>).dl, "ms login.dl: missing ('登录'"],
-    ['user_invoice.gr outside en and ms', (b) => (b.kr.user_invoice = { gr: '개인' }), 'kr user_invoice.gr: not in zh.ts'],
+    ['user_invoice.gr in a translation while zh lacks it', (b) => (b.kr.user_invoice = { gr: '개인' }), 'kr user_invoice.gr: not in zh.ts'],
     ['a namespace value that is not a table of texts', (b) => (b.en.login = { dl: { deep: 'x' } as unknown as string }), 'en: login.dl must be a text'],
   ])('flags %s', async (_name, spoil, message) => {
     const b = structuredClone(good());
@@ -376,9 +376,12 @@ describe('bundle tools', () => {
     expect(problems.some((p) => p.startsWith(message))).toBe(true);
   });
 
-  it('user_invoice.gr may stand in en and ms; user_material_upload.qd must stand everywhere', async () => {
+  it('user_invoice.gr stands in every bundle; user_material_upload.qd must stand everywhere', async () => {
     const b = structuredClone(good());
+    b.zh.user_invoice = { gr: '个人' };
     b.en.user_invoice = { gr: 'Personal' };
+    b.kr.user_invoice = { gr: '개인' };
+    b.ft.user_invoice = { gr: '個人' };
     b.ms.user_invoice = { gr: 'Peribadi' };
     expect(await run(b)).toEqual([]);
     b.zh.user_material_upload = { sc: '上传' };

@@ -194,7 +194,7 @@ describe('the payment password where points are spent', () => {
     expect(t.platform.lastToast()).toBe('支付密码错误');
     expect(t.lastBody('order/createOrderApi')).toMatchObject({ type: '1' });
     expect(pay.data).toMatchObject({ fxshow: true, btndisabled: false, orderdisabled: false });
-    expect(ordersOf(t.server.state).filter((o) => o.order_status === '0')).toEqual([]);
+    expect(ordersOf(t.server.state).filter((o) => o.order_status === '0' && o.member_id === t.userInfo().dealerId)).toEqual([]);
     // Closing the popup empties it.
     pay.popupHidden();
     expect(pay.data).toMatchObject({ fxshow: false, info: '' });

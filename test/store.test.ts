@@ -253,6 +253,24 @@ describe('kit payments of a store order', () => {
   });
 });
 
+describe('a new card', () => {
+  it('an amount due by a new card goes to the new-card page with the store order, which the checkout then lets go', async () => {
+    const t = await createTestApp();
+    t.signIn(1905);
+    const shop = await t.open<ShopPage>(`/${SHOP}`);
+    const pay = await toCheckout(t, shop, 4);
+    pay.changepaytype(methodIndex(pay, 'bank'));
+    expect(Number(pay.data.kq_count)).toBe(1);
+    pay.createOrder();
+    await t.settle();
+    expect(t.paths().at(-1)).toBe('pages/addBankInfo/addBankInfo');
+    const card = t.top<import('../src/pages/addBankInfo/addBankInfo').default>();
+    expect((card.data as unknown as { bankData: Record<string, unknown> }).bankData).toMatchObject({ paytype: 'shop_pay', kq_count: 1, is_dxd: 0 });
+    expect(pay.data.bankData).toBe('');
+    expect(pay.data.pay_password).toBe('');
+  });
+});
+
 describe('orders for others', () => {
   async function newUserWizard(t: TestApp): Promise<ShopIndexPage> {
     const dxd = await t.open<import('../src/pages/shop_dxd/shop_dxd').default>('/pages/shop_dxd/shop_dxd');

@@ -3,6 +3,7 @@ import type { Ctx, EndpointModule, MemberCtx } from '../types';
 import { money, perMember, type Member, type State } from '../state';
 import { productById, type Catalogue, type CatalogueProduct } from '../model/catalogue';
 import { quickPayCardsOf } from '../model/cards';
+import { balances } from '../model/wallet';
 import { EDITION_METHODS, methodByValue, type PayValue } from '../model/paymethods';
 import {
   discountMills,
@@ -131,8 +132,8 @@ export function withServerFields(cat: Catalogue, lines: SentLine[]): SentLine[] 
 /** The member's balances as the balance lookup answers them. */
 export function balanceAnswer(m: Member): Record<string, unknown> {
   return {
-    balance: money(m.cash),
-    fx_balance: money(m.consumption),
+    balance: money(balances(m).balance),
+    fx_balance: money(balances(m).fx_balance),
     face_status: m.face_status,
     fxs_status: m.fxs_status,
     v5_ts_balance: m.v5_ts_balance ? 1 : 0,
@@ -242,6 +243,8 @@ export const checkoutEndpoints: EndpointModule = {
 
     member('Wallet/newbalanceStatus', (ctx) => {
       if (isStoreBalance(ctx)) return storeBalance(ctx);
+      // Asked without order lines (the member-information page), it answers the member's states.
+      if (ctx.body.product === undefined) return ok({ face_status: ctx.member.face_status, fxs_status: ctx.member.fxs_status });
       const q = lookup(ctx);
       if ('error' in q) return fail(q.error);
       const answer = balanceAnswer(ctx.member);

@@ -17,6 +17,15 @@ import { infosEndpoints } from './infos';
 import { shopEndpoints } from './shop';
 import { cartEndpoints } from './cart';
 import { addressEndpoints } from './address';
+import { mineEndpoints } from './mine';
+import { newCardEndpoints } from './newcard';
+import { contentEndpoints } from './content';
+import { orderListEndpoints } from './orderlist';
+import { invoiceEndpoints } from './invoices';
+import { profileEndpoints } from './profile';
+import { walletEndpoints } from './wallet';
+import { agreementEndpoints } from './agreements';
+import { centreEndpoints } from './centre';
 import { storeEndpoints } from './store';
 
 // One module per controller group.
@@ -39,5 +48,14 @@ export const endpointModules: EndpointModule[] = [
   shopEndpoints,
   cartEndpoints,
   addressEndpoints,
+  mineEndpoints,
+  newCardEndpoints,
+  contentEndpoints,
+  orderListEndpoints,
+  invoiceEndpoints,
+  profileEndpoints,
+  walletEndpoints,
+  agreementEndpoints,
+  centreEndpoints,
   storeEndpoints,
 ];

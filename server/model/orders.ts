@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { releaseCoupons } from './coupons';
+import { timeText } from './money';
 import type { State } from '../state';
 
 // Orders held by the stand-in: the fields of an order record as the order list reads them,
@@ -54,7 +55,7 @@ export interface StandInOrder {
   price: string;
   /** `orderKind`: 0 normal, 11 without coupons. */
   order_category: number;
-  /** "0" unpaid, "1" paid and waiting for delivery, "2" shipped, "3" completed, "4"/"7" refund, CANCELLED. */
+  /** "0" unpaid, "1" paid and waiting for delivery, "2" shipped, "3" completed, "4"/"7" refund in progress, "5" refunded, CANCELLED. */
   order_status: string;
   /** 0 none requested. */
   invoice_status: number;
@@ -74,6 +75,10 @@ export interface StandInOrder {
   /** A new card's details until the payment binds it. */
   card_info?: { bank_name: string; last4: string };
   pending: PendingPayment | null;
+  /** The courier's shipment, once the order is shipped. */
+  shipment?: Shipment;
+  /** The courier number under which the member sends the goods back. */
+  return_logistics?: string;
 }
 
 /** The status of an unpaid order that the member cancelled; it can no longer be paid. */
@@ -112,4 +117,88 @@ export function cancelOrder(state: State, order: StandInOrder): 'paid' | 'cancel
   order.pending = null;
   releaseCoupons(state, order);
   return undefined;
+}
+
+/** Whether the order has been paid: any state after payment, a refund included. */
+export function orderPaid(order: StandInOrder): boolean {
+  return order.order_status !== '0' && order.order_status !== CANCELLED;
+}
+
+// ---------------------------------------------------------------- after checkout: the order list
+
+/** A step of a courier's trace, as the courier reports it (oldest first). */
+export interface TraceStep {
+  Action: string;
+  AcceptTime: string;
+  AcceptStation: string;
+}
+
+/** What the courier took: company, number and the steps so far. */
+export interface Shipment {
+  company: string;
+  number: string;
+  traces: TraceStep[];
+}
+
+/** Status of an order the member returned before it was shipped: refunded once the money is back. */
+export const REFUND_PENDING = '7';
+/** Status of a shipped order on its way back: the courier number can still be changed. */
+export const RETURN_IN_TRANSIT = '4';
+/** Status of an order whose refund is done. */
+export const REFUNDED = '5';
+
+/** The order-list tab (0 to 4) an order shows under, or undefined for a cancelled order. */
+export function listTabOf(order: StandInOrder): number | undefined {
+  switch (order.order_status) {
+    case '0':
+    case '1':
+    case '2':
+    case '3':
+      return Number(order.order_status);
+    case RETURN_IN_TRANSIT:
+    case REFUND_PENDING:
+    case REFUNDED:
+      return 4;
+    default:
+      return undefined;
+  }
+}
+
+/** Hands a paid order to the courier; a second shipment of the same order is refused. */
+export function shipOrder(order: StandInOrder, shipment: Shipment): 'unpaid' | 'shipped' | undefined {
+  if (order.order_status === '0' || order.order_status === CANCELLED) return 'unpaid';
+  if (order.order_status !== '1') return 'shipped';
+  order.order_status = '2';
+  order.shipment = shipment;
+  return undefined;
+}
+
+/**
+ * The member confirms receipt of a paid or shipped order: it is settled. In the mainland
+ * edition its e-invoice may be asked from now on.
+ */
+export function confirmReceipt(order: StandInOrder, now: number, edition: 0 | 1): boolean {
+  if (order.order_status !== '1' && order.order_status !== '2') return false;
+  order.order_status = '3';
+  order.completion_time = timeText(now);
+  if (edition === 0 && order.invoice_status === 0) order.invoice_status = 1;
+  return true;
+}
+
+/** A return before shipment: the paid order waits for its refund. */
+export function returnUnshipped(order: StandInOrder): boolean {
+  if (order.order_status !== '1') return false;
+  order.order_status = REFUND_PENDING;
+  return true;
+}
+
+/**
+ * The courier number under which goods go back: on a shipped order it is the return request
+ * itself; on a return already on its way it replaces the number given before.
+ */
+export function setReturnCourier(order: StandInOrder, number: string): boolean {
+  if (order.order_status !== '2' && order.order_status !== RETURN_IN_TRANSIT) return false;
+  order.order_status = RETURN_IN_TRANSIT;
+  order.return_logistics = number;
+  return true;
 }

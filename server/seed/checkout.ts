@@ -68,6 +68,12 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     2601: [
       address({ name: 'Farah Aziz', tel: '+60123452601', province: 'JOHOR', city: 'JOHOR BAHRU', district: 'JOHOR BAHRU', address: 'No. 5, Jalan Tebrau 3/1', status: 1, zip_code: '80300' }),
     ],
+    // Members of the new-card and payment-result pages.
+    1610: [address({ name: '韩冰', tel: '13500131610', province: '湖北省', city: '武汉市', district: '洪山区', address: '珞喻路1037号', status: 1, zip_code: '' })],
+    2610: [address({ name: 'Siti Aminah', tel: '+60123452610', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: 'No. 5, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
+    // Members of the order list, who buy on the main road and follow their orders.
+    1812: [address({ name: '冯雪', tel: '13500181200', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路932号', status: 1, zip_code: '' })],
+    2812: [address({ name: 'Wong Mei Ling', tel: '+60112812281', province: 'PULAU PINANG', city: 'GEORGE TOWN', district: 'GEORGE TOWN', address: 'No. 18, Lebuh Chulia', status: 1, zip_code: '10200' })],
     // Members of the agent store.
     1901: [address({ name: '赵敏', tel: '13500135901', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号东部软件园3号楼', status: 1, zip_code: '' })],
     1904: [address({ name: '唐宁', tel: '13500135904', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路101号', status: 1, zip_code: '' })],

@@ -252,6 +252,146 @@ export function seedMembers(): Member[] {
     member({ id: 1603, edition: 0, phone: '13500135603', email: 'han.bo@example.com', other_id: 'K1603', name: '韩波', username: 'hanbo' }),
     member({ id: 2601, edition: 1, phone: '+60123452601', email: 'farah.aziz@example.com', other_id: 'M2601', name: 'Farah Aziz', username: 'farahaziz', cash: 100000 }),
     member({ id: 2602, edition: 1, phone: '+60123452602', email: 'ong.meiling@example.com', other_id: 'M2602', name: 'Ong Mei Ling', username: 'ongmeiling', cash: 100000 }),
+    // My tab (their member-centre records are in seed/mine.ts; all sign in with "kestrova123"):
+    // - 1801 韩雪: phone 13800181801, every row, the poster with the masked phone;
+    // - 1802 冯刚: phone 13800181802, a fan below the fans level without permission: no points rows, poster refused;
+    // - 1803 曹颖: phone 13800181803, below the fans level with promotion permission: the poster is drawn;
+    // - 1804 邓超: phone 13800181804, under assessment (the "?" bubble);
+    // - 1805 彭丽: no phone, e-mail qi@example.com (drawn unmasked: two characters before the "@");
+    // - 1806 蒋涛: no phone, no e-mail, no member number: "None", "Unbound", a poster without contact line;
+    // - 2801 Siti Aminah: Malaysia, member number M2801, every row;
+    // - 2802 Wong Mei Ling: Malaysia, M2802, no points rows;
+    // - 2803 Raj Kumar: Malaysia, M2803, under assessment.
+    member({ id: 1801, edition: 0, phone: '13800181801', email: 'han.xue@example.com', other_id: 'K1801', name: '韩雪', username: 'hanxue', cash: 256800 }),
+    member({ id: 1802, edition: 0, phone: '13800181802', email: 'feng.gang@example.com', other_id: 'K1802', name: '冯刚', username: 'fenggang', qvd_status: 1 }),
+    member({ id: 1803, edition: 0, phone: '13800181803', email: 'cao.ying@example.com', other_id: 'K1803', name: '曹颖', username: 'caoying', qvd_status: 1, cash: 1200 }),
+    member({ id: 1804, edition: 0, phone: '13800181804', email: 'deng.chao@example.com', other_id: 'K1804', name: '邓超', username: 'dengchao', cash: 98000 }),
+    member({ id: 1805, edition: 0, phone: '', email: 'qi@example.com', other_id: 'K1805', name: '彭丽', username: 'pengli', qvd_status: 2 }),
+    member({ id: 1806, edition: 0, phone: '', email: '', other_id: '', name: '蒋涛', username: 'jiangtao', qvd_status: 3 }),
+    member({ id: 2801, edition: 1, phone: '+60128012801', email: 'siti.aminah@example.com', other_id: 'M2801', name: 'Siti Aminah', username: 'sitiaminah', cash: 73500 }),
+    member({ id: 2802, edition: 1, phone: '+60128012802', email: 'wong.meiling@example.com', other_id: 'M2802', name: 'Wong Mei Ling', username: 'wongmeiling', qvd_status: 1 }),
+    member({ id: 2803, edition: 1, phone: '+60128012803', email: 'raj.kumar@example.com', other_id: 'M2803', name: 'Raj Kumar', username: 'rajkumar', cash: 41000 }),
+    // Quick pay with a new card and the payment-result page:
+    // - 1610 韩冰 (K1610, 13500131610): an address, no saved card and no points, so a card
+    //   payment goes through the new-card page;
+    // - 2610 Siti Aminah (M2610): Malaysia, an address and cash points that cover an order.
+    member({ id: 1610, edition: 0, phone: '13500131610', email: 'han.bing@example.com', other_id: 'K1610', name: '韩冰', username: 'hanbing' }),
+    member({ id: 2610, edition: 1, phone: '+60123452610', email: 'siti.aminah@example.com', other_id: 'M2610', name: 'Siti Aminah', username: 'sitiaminah', cash: 100000 }),
+    // New-member campaign: 1510 韩雪 (member number K1510) and 2510 Aina Sofea (M2510) are new
+    // members whom the campaign offers to cancel the account; 1511 林芳 (K1511) is not offered it.
+    member({ id: 1510, edition: 0, phone: '13500135510', email: 'han.xue@example.com', other_id: 'K1510', name: '韩雪', username: 'hanxue', qvd_status: 0 }),
+    member({ id: 1511, edition: 0, phone: '13500135511', email: 'lin.fang@example.com', other_id: 'K1511', name: '林芳', username: 'linfang', qvd_status: 0 }),
+    member({ id: 2510, edition: 1, phone: '+60123452510', email: 'aina.sofea@example.com', other_id: 'M2510', name: 'Aina Sofea', username: 'ainasofea', qvd_status: 0 }),
+    // Orders after checkout (order list, logistics, returns, e-invoices, orders for others):
+    // - 1810 周敏 / 2810 Siti Rahman: orders in every status, orders placed for 1811 / 2811;
+    //   1810 has two invoice headers;
+    // - 1811 钱进 / 2811 Ahmad Faiz: the members 1810 / 2810 placed orders for;
+    // - 1812 冯雪 / 2812 Wong Mei Ling: no orders yet, points to buy with on the main road.
+    member({ id: 1810, edition: 0, phone: '13500181000', email: 'zhou.min@example.com', other_id: 'K1810', name: '周敏', username: 'zhoumin', cash: 50000 }),
+    member({ id: 1811, edition: 0, phone: '13500181100', email: 'qian.jin@example.com', other_id: 'K1811', name: '钱进', username: 'qianjin', up_info: '13500181000' }),
+    member({ id: 1812, edition: 0, phone: '13500181200', email: 'feng.xue@example.com', other_id: 'K1812', name: '冯雪', username: 'fengxue', cash: 200000, consumption: 30000 }),
+    member({ id: 2810, edition: 1, phone: '+60112810281', email: 'siti.rahman@example.com', other_id: 'M2810', name: 'Siti Rahman', username: 'sitirahman', cash: 50000 }),
+    member({ id: 2811, edition: 1, phone: '+60112811281', email: 'ahmad.faiz@example.com', other_id: 'M2811', name: 'Ahmad Faiz', username: 'ahmadfaiz', up_info: '+60112810281' }),
+    member({ id: 2812, edition: 1, phone: '+60112812281', email: 'wong.meiling@example.com', other_id: 'M2812', name: 'Wong Mei Ling', username: 'wongmeiling', cash: 120000, consumption: 20000 }),
+    // Member information, mainland, by real-name state (face_status) and identity check:
+    // - 1401 曹敏: verified, identity authenticated;
+    // - 1402 邓超: not yet verified (3), not authenticated;
+    // - 1403 韩雪 and 1404 彭亮: blocked (1 and 2), not authenticated;
+    // - 1405 蒋琳: blocked (1), yet the identity check reports her authenticated;
+    // - 1406 田野: verified, authenticated, with texts that hold "&", "=" and "%";
+    // - 1407 叶青: verified, identity not authenticated.
+    // Avatar and nickname: 1410 沈洁 (mainland) has no avatar picture; 1411 谢宇 (mainland) and
+    // 2401 Siti Aminah, 2402 Wong Li Ting (Malaysia) change theirs.
+    ...(
+      [
+        [1401, '曹敏', 'caomin', 0, { authenticated: true, sm_info: '已实名认证', sfz_info: '已上传' }],
+        [1402, '邓超', 'dengchao', 3, undefined],
+        [1403, '韩雪', 'hanxue', 1, undefined],
+        [1404, '彭亮', 'pengliang', 2, undefined],
+        [1405, '蒋琳', 'jianglin', 1, { authenticated: true, sm_info: '已实名认证', sfz_info: '已上传' }],
+        [1406, '田野', 'tianye', 0, { authenticated: true, sm_info: '认证通过 & 人脸比对 100%', sfz_info: '正面=已上传&反面=已上传' }],
+        [1407, '叶青', 'yeqing', 0, { authenticated: false, sm_info: '', sfz_info: '' }],
+      ] as const
+    ).map(([id, name, username, face_status, identity]) =>
+      member({ id, edition: 0, phone: `1350014${id}`, email: `${username}@example.com`, other_id: `K${id}`, name, username, face_status, identity: identity && { ...identity } }),
+    ),
+    member({ id: 1410, edition: 0, phone: '13500141410', email: 'shen.jie@example.com', other_id: 'K1410', name: '沈洁', username: 'shenjie', avatarUrl: '' }),
+    member({ id: 1411, edition: 0, phone: '13500141411', email: 'xie.yu@example.com', other_id: 'K1411', name: '谢宇', username: 'xieyu' }),
+    member({ id: 2401, edition: 1, phone: '+60112402401', email: 'siti.aminah@example.com', other_id: 'M2401', name: 'Siti Aminah', username: 'sitiaminah' }),
+    member({ id: 2402, edition: 1, phone: '+60112402402', email: 'wong.liting@example.com', other_id: 'M2402', name: 'Wong Li Ting', username: 'wongliting' }),
+    // Wallet, transfers and agreements (login "kestrova123", payment "pay12345"; balances come
+    // from the ledger history of seed/wallet.ts):
+    // - 3001 周晓明: phone 13700003001, two months of history, may transfer cash points;
+    //   3002 吴佳 (13700003002) and 3010 郭志强 are his usual counterparts, 3013 his linked account;
+    // - 3003 钱芳: dealer agreement not signed, but her identity signed it under 3004 (sync);
+    //   redeem points to transfer once the agreement is in place;
+    // - 3005 冯雷: cash points not transferable; 3006 蒋琳: neither phone nor e-mail;
+    // - 3007 韩梅: real-name authentication not done; 3008 曹刚: no payment password;
+    // - 3009 彭丽: first transfer, no account gates; 3012 袁涛: promotion agreement not needed;
+    // - 4001 Ahmad Faiz (M4001) with history, 4002 Siti Aminah (M4002), 4010 Lee Chong Wei,
+    //   4013 his linked account; 4003 Kavitha (M4003) without identity data; 4004 Wong Mei Ling
+    //   (M4004), agreement signed under 4005.
+    member({ id: 3001, edition: 0, phone: '13700003001', email: 'zhou.xiaoming@example.com', other_id: 'K3001', name: '周晓明', username: 'zhouxiaoming', v5_balance_status: 1 }),
+    member({ id: 3002, edition: 0, phone: '13700003002', email: 'wu.jia@example.com', other_id: 'K3002', name: '吴佳', username: 'wujia' }),
+    member({ id: 3003, edition: 0, phone: '13700003003', email: 'qian.fang@example.com', other_id: 'K3003', name: '钱芳', username: 'qianfang', fxs_status: 0, redeem: 79800 }),
+    member({ id: 3004, edition: 0, phone: '13700003004', email: 'qian.fang2@example.com', other_id: 'K3004', name: '钱芳', username: 'qianfang2' }),
+    member({ id: 3005, edition: 0, phone: '13700003005', email: 'feng.lei@example.com', other_id: 'K3005', name: '冯雷', username: 'fenglei', v5_balance_status: 0, consumption: 30000, cash: 50000 }),
+    member({ id: 3006, edition: 0, phone: '', email: '', other_id: 'K3006', name: '蒋琳', username: 'jianglin', consumption: 10000 }),
+    member({ id: 3007, edition: 0, phone: '13700003007', email: 'han.mei@example.com', other_id: 'K3007', name: '韩梅', username: 'hanmei', face_status: 3, consumption: 10000 }),
+    member({ id: 3008, edition: 0, phone: '13700003008', email: 'cao.gang@example.com', other_id: 'K3008', name: '曹刚', username: 'caogang', payPasswordHash: undefined, consumption: 10000 }),
+    member({ id: 3009, edition: 0, phone: '13700003009', email: 'peng.li@example.com', other_id: 'K3009', name: '彭丽', username: 'pengli', fxs_status: 0, first_time_status: 1, consumption: 10000 }),
+    member({ id: 3010, edition: 0, phone: '13700003010', email: 'guo.zhiqiang@example.com', other_id: 'K3010', name: '郭志强', username: 'guozhiqiang' }),
+    member({ id: 3011, edition: 0, phone: '13700003011', email: 'lu.yan@example.com', other_id: 'K3011', name: '卢燕', username: 'luyan' }),
+    member({ id: 3012, edition: 0, phone: '13700003012', email: 'yuan.tao@example.com', other_id: 'K3012', name: '袁涛', username: 'yuantao' }),
+    member({ id: 3013, edition: 0, phone: '13700003013', email: 'zhou.store@example.com', other_id: 'K3013', name: '周晓明', username: 'zhoustore' }),
+    member({ id: 4001, edition: 1, phone: '+60124001001', email: 'ahmad.faiz@example.com', other_id: 'M4001', name: 'Ahmad Faiz', username: 'ahmadfaiz' }),
+    member({ id: 4002, edition: 1, phone: '+60124002002', email: 'siti.aminah@example.com', other_id: 'M4002', name: 'Siti Aminah', username: 'sitiaminah' }),
+    member({ id: 4003, edition: 1, phone: '+60124003003', email: 'kavitha@example.com', other_id: 'M4003', name: 'Kavitha', username: 'kavitha', update_reg_info: 0, consumption: 10000 }),
+    member({ id: 4004, edition: 1, phone: '+60124004004', email: 'wong.meiling@example.com', other_id: 'M4004', name: 'Wong Mei Ling', username: 'wongmeiling', fxs_status: 0, consumption: 10000 }),
+    member({ id: 4005, edition: 1, phone: '+60124005005', email: 'wong.ml@example.com', other_id: 'M4005', name: 'Wong Mei Ling', username: 'wongml' }),
+    member({ id: 4010, edition: 1, phone: '+60124010010', email: 'lee.cw@example.com', other_id: 'M4010', name: 'Lee Chong Wei', username: 'leechongwei' }),
+    member({ id: 4013, edition: 1, phone: '+60124013013', email: 'faiz.store@example.com', other_id: 'M4013', name: 'Ahmad Faiz', username: 'faizstore' }),
+    // Customers and team: 3201 唐明 (phone 13800133201) leads a mainland team of customers and
+    // visitors on two levels (3202-3219); 4201 Ahmad Faizal (M4201) the Malaysia tree (4202-4219).
+    // 3206 and 4207 have no phone ("Unbound"); who is below whom is in model/team.ts.
+    member({ id: 3201, edition: 0, phone: '13800133201', email: 'team3201@example.com', other_id: 'K3201', name: '唐明', username: 'team3201' }),
+    member({ id: 3202, edition: 0, phone: '13800133202', email: 'team3202@example.com', other_id: 'K3202', name: '许强', username: 'team3202' }),
+    member({ id: 3203, edition: 0, phone: '13800133203', email: 'team3203@example.com', other_id: 'K3203', name: '沈琳', username: 'team3203' }),
+    member({ id: 3204, edition: 0, phone: '13800133204', email: 'team3204@example.com', other_id: 'K3204', name: '吕斌', username: 'team3204' }),
+    member({ id: 3205, edition: 0, phone: '13800133205', email: 'team3205@example.com', other_id: 'K3205', name: '袁芳', username: 'team3205', qvd_status: 2 }),
+    member({ id: 3206, edition: 0, phone: '', email: 'team3206@example.com', other_id: 'K3206', name: '苏杰', username: 'team3206' }),
+    member({ id: 3207, edition: 0, phone: '13800133207', email: 'team3207@example.com', other_id: 'K3207', name: '潘红', username: 'team3207' }),
+    member({ id: 3208, edition: 0, phone: '13800133208', email: 'team3208@example.com', other_id: 'K3208', name: '卢涛', username: 'team3208' }),
+    member({ id: 3209, edition: 0, phone: '13800133209', email: 'team3209@example.com', other_id: 'K3209', name: '蔡宁', username: 'team3209' }),
+    member({ id: 3210, edition: 0, phone: '13800133210', email: 'team3210@example.com', other_id: 'K3210', name: '丁洁', username: 'team3210' }),
+    member({ id: 3211, edition: 0, phone: '13800133211', email: 'team3211@example.com', other_id: 'K3211', name: '魏东', username: 'team3211' }),
+    member({ id: 3212, edition: 0, phone: '13800133212', email: 'team3212@example.com', other_id: 'K3212', name: '任静', username: 'team3212' }),
+    member({ id: 3213, edition: 0, phone: '13800133213', email: 'team3213@example.com', other_id: 'K3213', name: '姜伟', username: 'team3213' }),
+    member({ id: 3214, edition: 0, phone: '13800133214', email: 'team3214@example.com', other_id: 'K3214', name: '范丽', username: 'team3214' }),
+    member({ id: 3215, edition: 0, phone: '13800133215', email: 'team3215@example.com', other_id: 'K3215', name: '方浩', username: 'team3215' }),
+    member({ id: 3216, edition: 0, phone: '13800133216', email: 'team3216@example.com', other_id: 'K3216', name: '石磊', username: 'team3216' }),
+    member({ id: 3217, edition: 0, phone: '13800133217', email: 'team3217@example.com', other_id: 'K3217', name: '姚敏', username: 'team3217' }),
+    member({ id: 3218, edition: 0, phone: '13800133218', email: 'team3218@example.com', other_id: 'K3218', name: '谭颖', username: 'team3218' }),
+    member({ id: 3219, edition: 0, phone: '13800133219', email: 'team3219@example.com', other_id: 'K3219', name: '廖军', username: 'team3219' }),
+    member({ id: 4201, edition: 1, phone: '+60123454201', email: 'team4201@example.com', other_id: 'M4201', name: 'Ahmad Faizal', username: 'team4201' }),
+    member({ id: 4202, edition: 1, phone: '+60123454202', email: 'team4202@example.com', other_id: 'M4202', name: 'Chong Wei Jie', username: 'team4202' }),
+    member({ id: 4203, edition: 1, phone: '+60123454203', email: 'team4203@example.com', other_id: 'M4203', name: 'Nur Aina', username: 'team4203', qvd_status: 2 }),
+    member({ id: 4204, edition: 1, phone: '+60123454204', email: 'team4204@example.com', other_id: 'M4204', name: 'Lee Siew Ling', username: 'team4204' }),
+    member({ id: 4205, edition: 1, phone: '+60123454205', email: 'team4205@example.com', other_id: 'M4205', name: 'Kumar Raj', username: 'team4205' }),
+    member({ id: 4206, edition: 1, phone: '+60123454206', email: 'team4206@example.com', other_id: 'M4206', name: 'Hafiz Rahman', username: 'team4206' }),
+    member({ id: 4207, edition: 1, phone: '', email: 'team4207@example.com', other_id: 'M4207', name: 'Tan Mei Xin', username: 'team4207' }),
+    member({ id: 4208, edition: 1, phone: '+60123454208', email: 'team4208@example.com', other_id: 'M4208', name: 'Zainab Ali', username: 'team4208' }),
+    member({ id: 4209, edition: 1, phone: '+60123454209', email: 'team4209@example.com', other_id: 'M4209', name: 'Goh Jun Hao', username: 'team4209' }),
+    member({ id: 4210, edition: 1, phone: '+60123454210', email: 'team4210@example.com', other_id: 'M4210', name: 'Aminah Yusof', username: 'team4210' }),
+    member({ id: 4211, edition: 1, phone: '+60123454211', email: 'team4211@example.com', other_id: 'M4211', name: 'Wong Kar Fai', username: 'team4211' }),
+    member({ id: 4212, edition: 1, phone: '+60123454212', email: 'team4212@example.com', other_id: 'M4212', name: 'Priya Devi', username: 'team4212' }),
+    member({ id: 4213, edition: 1, phone: '+60123454213', email: 'team4213@example.com', other_id: 'M4213', name: 'Lim Hui Min', username: 'team4213' }),
+    member({ id: 4214, edition: 1, phone: '+60123454214', email: 'team4214@example.com', other_id: 'M4214', name: 'Azlan Shah', username: 'team4214' }),
+    member({ id: 4215, edition: 1, phone: '+60123454215', email: 'team4215@example.com', other_id: 'M4215', name: 'Ng Pei Shan', username: 'team4215' }),
+    member({ id: 4216, edition: 1, phone: '+60123454216', email: 'team4216@example.com', other_id: 'M4216', name: 'Rosli Hamid', username: 'team4216' }),
+    member({ id: 4217, edition: 1, phone: '+60123454217', email: 'team4217@example.com', other_id: 'M4217', name: 'Yap Li Ying', username: 'team4217' }),
+    member({ id: 4218, edition: 1, phone: '+60123454218', email: 'team4218@example.com', other_id: 'M4218', name: 'Suresh Nair', username: 'team4218' }),
+    member({ id: 4219, edition: 1, phone: '+60123454219', email: 'team4219@example.com', other_id: 'M4219', name: 'Ong Boon Keat', username: 'team4219' }),
     // Agent stores (the store states are in server/model/store.ts): 1901 may apply and buys his
     // first package; 1902 an open store; 1903 neither; 1904 no own activation; 1905 agreement
     // unsigned; 1906 applied, programme status 9; 1907 an existing user; 1908 a new user. The

@@ -9,25 +9,28 @@ export { ordersOf, type StandInOrder } from '../model/orders';
 
 const DAY = 24 * 3600 * 1000;
 
+/** A line of a seed order: `num` of a catalogue product at its price, with an optional gift. */
+export function seedLine(cat: Catalogue, id: number, num: number, gift?: [name: string, num: number]): OrderLine {
+  const p = productById(cat, id)!;
+  return {
+    product_id: p.id,
+    product_name: p.product_name,
+    product_thumb: p.product_thumb_3,
+    spec_value_info: p.spec_value_info,
+    per_price: p.price,
+    product_num: num,
+    giving_product_name: gift?.[0] ?? '',
+    giving_product_num: gift?.[1] ?? 0,
+  };
+}
+
 /**
  * History of the mainland member 1001: one order waiting for delivery, one on its way, one
  * completed. Amounts are those the checkout would have charged.
  */
 export function seedOrders(edition: 0 | 1, cat: Catalogue, now: number): StandInOrder[] {
   if (edition !== 0) return [];
-  const line = (id: number, num: number): OrderLine => {
-    const p = productById(cat, id)!;
-    return {
-      product_id: p.id,
-      product_name: p.product_name,
-      product_thumb: p.product_thumb_3,
-      spec_value_info: p.spec_value_info,
-      per_price: p.price,
-      product_num: num,
-      giving_product_name: '',
-      giving_product_num: 0,
-    };
-  };
+  const line = (id: number, num: number) => seedLine(cat, id, num);
   const base = {
     member_id: 1001,
     dxd_member_id: null,

@@ -6,6 +6,7 @@ import type { SuccessPath } from './flow';
 import type { PayMethodsData } from './paymethods';
 import { passwordPopup, typedPassword } from './order';
 import { plainAmount } from './money';
+import { isSmsCode } from './sms';
 
 // Paying a created order by the chosen method: the flow's payment call asks for
 // what the method needs, then the 99Bill or Alipay kit, the system browser, the pay-by-link
@@ -52,7 +53,6 @@ export interface CreateOrderAnswer {
 const MY_TAB_ABSOLUTE = '/pages/user/user';
 const PAY_BY_LINK = '/pages/user_exchange_ali_pay/user_exchange_ali_pay';
 const LONG_TOAST = 2000;
-const SMS_CODE_LENGTH = 6;
 
 /** Methods paid through the 99Bill kit, with the text (of the flow) when their app is missing. */
 const KIT_METHODS: Readonly<Record<string, 'installWechat' | 'installAlipay' | 'installUnionPay'>> = {
@@ -299,8 +299,7 @@ function alipayStatus(answer: unknown): string | undefined {
 export function confirm(host: PaymentHost): void {
   const d = host.data;
   if (d.bankbtndisabled) return;
-  // Counted in characters: an astral character is one, though it takes two UTF-16 units.
-  if ([...String(d.message ?? '')].length !== SMS_CODE_LENGTH) {
+  if (!isSmsCode(d.message)) {
     showmessage(translate(host.flow.texts.sms.wrongLength));
     return;
   }

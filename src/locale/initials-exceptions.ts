@@ -27,5 +27,13 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'user_ml_infos.qsrxm': 'placeholder key kept from "请输入姓名"; the text names the identity card',
   'user_ml_infos.sfz': 'field key kept from "身份证"; the text gained "号码"',
   'user_ml_infos.qsrsfz': 'placeholder key kept from "请输入身份证"; the text gained "号码"',
+  'user.yhxx': 'title key kept from "用户信息"; the text was shortened to "信息"',
+  'user_avatar.qqwxcx': 'message key kept from "请前往微信小程序"; the text now names the avatar change',
+  'user_avatar.tip': 'named after its use (the picture notice), not its text',
+  'user_bank_card.yhkh': 'field key kept from "银行卡号"; the text reads "银行户口号"',
+  'user_infos.qdqvdxcxzjxsmrz': 'message key spells the brand of the mini program as it was named when the key was made',
   'login.lnvldskjyxgs': 'footer key of the year and the maker\'s name, which come from settings; the text holds the rest of the line',
+  'user.ksqvd': 'poster title key kept from the brand text, like the payment popup\'s; the text is the product name',
+  'addBankInfo.ksqvdzfxy': 'agreement link named with the brand initials of pay.ksqvd; the text holds the product name',
+  'user_agreement_info.qdqvdxcxzjxsmrz': 'message key kept from the brand abbreviation it once held; the text names the product',
 };

@@ -53,7 +53,6 @@ export const missingKeys: Readonly<Record<TranslatedCode, readonly string[]>> = 
     'user_withdraw_qy.*',
     'user_invoice_info.*',
     'user_bind_ali.*',
-    'user_invoice.gr',
   ],
   ft: [
     'pages_pages_gg',
@@ -79,7 +78,6 @@ export const missingKeys: Readonly<Record<TranslatedCode, readonly string[]>> = 
     'user_withdraw_qy.*',
     'user_invoice_info.*',
     'user_bind_ali.*',
-    'user_invoice.gr',
   ],
   ms: [
     'pages_pages_qsxy',
@@ -97,13 +95,8 @@ export const missingKeys: Readonly<Record<TranslatedCode, readonly string[]>> = 
   ],
 };
 
-/**
- * Keys that zh does not hold but some translated bundles do: `user_invoice.gr` ("Personal")
- * exists only in en and ms, where no zh text stands behind it.
- */
-export const extraKeys: Readonly<Record<string, readonly TranslatedCode[]>> = {
-  'user_invoice.gr': ['en', 'ms'],
-};
+/** Keys that zh does not hold but some translated bundles do. */
+export const extraKeys: Readonly<Record<string, readonly TranslatedCode[]>> = {};
 
 /** Keys that every bundle must hold, whatever the lists above say of their namespace. */
 export const requiredEverywhere: readonly string[] = ['user_material_upload.qd'];

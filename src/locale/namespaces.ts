@@ -26,6 +26,20 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_set: ['login'],
   // The edit page's postcode row shows the add page's texts.
   address_edit: ['address_add'],
+  // The notice page's back button.
+  notice_detail: ['user_material_detail'],
+  // Orders after checkout: the discount label of the checkout, the invoice popup, and the
+  // order list's copy message on the pages that copy a number.
+  user_orderlist: ['shop_pay', 'show_invoice'],
+  logistics_info: ['user_orderlist'],
+  user_relace_orderlist: ['user_orderlist'],
+  // Member information: the My tab's title text, the completion form's labels and the bank-card labels.
+  user_infos: ['user', 'user_ml_infos', 'user_bank_card'],
+  // The avatar page's picture notice takes its title from the points-transfer texts.
+  user_avatar: ['user_exchange'],
+  // The Malaysia identity reminder of the transfer form takes its title from Home's texts.
+  user_exchange: ['first_buy'],
+  user_coupon_grade_exchange: ['first_buy'],
   // Agent store: the wizards' self-pickup popup; the existing-user wizard shares the package texts.
   shop_index: ['self_pickup'],
   shop_olddxd: ['shop_index', 'self_pickup'],

@@ -212,6 +212,47 @@ export interface Native {
   isAppInstalled(idOrScheme: string): boolean;
 }
 
+/** How text is drawn: font size in px and a fill colour. */
+export interface TextStyle {
+  size: number;
+  color: string;
+}
+
+/**
+ * A picture the app draws, in pixel coordinates of the size it was created with. Pictures
+ * drawn into it come only from files this platform downloaded or produced, never from an
+ * outside address, so the drawing can always be exported.
+ */
+export interface Drawing {
+  readonly width: number;
+  readonly height: number;
+  fillRect(x: number, y: number, width: number, height: number, color: string): void;
+  /** Draws a downloaded or produced file; rejects when it is not one or is not a picture. */
+  drawImage(path: string, x: number, y: number, width: number, height: number): Promise<void>;
+  save(): void;
+  restore(): void;
+  /** Starts a new path: a circle around (cx, cy). */
+  circle(cx: number, cy: number, radius: number): void;
+  /** Strokes the current path with the default pen (1 px, black). */
+  stroke(): void;
+  /** Limits what is drawn next to the current path, until restore(). */
+  clip(): void;
+  /** Text with its baseline at y. */
+  fillText(text: string, x: number, y: number, style: TextStyle): void;
+  /** Width of the text in the same units, as fillText would draw it. */
+  measureText(text: string, style: TextStyle): number;
+  /**
+   * The drawing as a PNG file: the whole drawing at its own size times the scale it was created
+   * with. Answers the file's local path.
+   */
+  export(): Promise<string>;
+}
+
+export interface Canvas {
+  /** An off-screen drawing; `scale` (the screen's pixel ratio, usually) multiplies the exported size. */
+  create(width: number, height: number, scale?: number): Drawing;
+}
+
 export interface Log {
   info(...args: unknown[]): void;
   warn(...args: unknown[]): void;
@@ -227,5 +268,6 @@ export interface Platform {
   device: Device;
   media: Media;
   native: Native;
+  canvas: Canvas;
   log: Log;
 }

@@ -137,7 +137,7 @@ function transportFailed(key: string): void {
 }
 
 /** A failure that says the sign-in is no longer valid: sign in again. True when it was one. */
-function routeRelogin(msg: string): boolean {
+export function routeRelogin(msg: string): boolean {
   if (expiredMsgs.has(msg)) {
     relaunchSignIn();
     return true;
@@ -170,11 +170,16 @@ export interface PostRequest<T> {
   owner?: ButtonOwner;
   /** Runs when the server refuses with a message of its own (after the owner's flags). */
   onRefused?: () => void;
+  /**
+   * Runs whenever no success comes: a refusal, a sign-in routing or a lost connection (after
+   * the request layer has told the member). A list page uses it to free its next load.
+   */
+  onFailed?: () => void;
 }
 
 /** The one implementation of `post`: mask, common fields, delivery and failure routing. */
 export function sendPost<T>(req: PostRequest<T>): void {
-  const { path, data, hostIndex, delivery, owner, onRefused } = req;
+  const { path, data, hostIndex, delivery, owner, onRefused, onFailed } = req;
   const onSuccess = req.onSuccess ?? undefined;
   const app = currentApp();
   const wanted = admit();
@@ -205,13 +210,17 @@ export function sendPost<T>(req: PostRequest<T>): void {
         return;
       }
       const msg = String(env.msg);
+      onFailed?.();
       if (routeRelogin(msg)) return;
       owner?.setData({ btndisabled: false, bankbtndisabled: false });
       onRefused?.();
       toast(msg);
       if (voucherUsedMsgs.has(msg)) setTimeout(() => wanted() && currentApp().stack.relaunchAt('/pages/user/user'), TOAST_MS);
     },
-    () => transportFailed('utils.wlcs'),
+    () => {
+      onFailed?.();
+      transportFailed('utils.wlcs');
+    },
   );
 }
 
@@ -234,8 +243,11 @@ export function post<T = unknown>(
   sendPost<T>({ path, data, hostIndex, delivery: deliveryOf(withData, withMessage), onSuccess: onSuccess || undefined, owner: page });
 }
 
-/** Quiet loads: no mask; any failure but a lost sign-in is dropped. */
-export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown): void {
+/**
+ * Quiet loads: no mask; any failure but a lost sign-in is dropped. `onFailed` runs on any
+ * failure status, before a lost sign-in is routed, for a caller that put up a mask of its own.
+ */
+export function notitle_post<T = unknown>(path: string, data: RequestData, onSuccess: Handler<T>, hostIndex?: unknown, onFailed?: () => void): void {
   addCommon(data, true);
   send('POST', path, data, hostIndex).then(
     (res) => {
@@ -244,6 +256,7 @@ export function notitle_post<T = unknown>(path: string, data: RequestData, onSuc
         if (onSuccess) onSuccess(env.data);
         return;
       }
+      onFailed?.();
       routeRelogin(String(env.msg));
     },
     () => transportFailed('utils.wlcs'),

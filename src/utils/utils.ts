@@ -17,3 +17,4 @@ export * from './validators';
 export * from './format';
 export * from './layout';
 export * from '../data/banks';
+export { copyWithToast } from './copy';

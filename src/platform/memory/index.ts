@@ -17,6 +17,9 @@ import type {
   UploadRequest,
 } from '../types';
 import { dateRange, formatDate } from '../dates';
+import { createMemoryCanvas, type RecordedDrawing } from './canvas';
+
+export type { DrawOp, RecordedDrawing } from './canvas';
 
 /** What a test scripts: how dialogs, pickers and kits answer. */
 export interface MemoryScript {
@@ -41,6 +44,8 @@ export interface MemoryScript {
   photo?: PickedFile | null;
   files?: PickedFile[];
   launchArgument?: string;
+  /** Saving to the album fails (no permission). */
+  albumRefused?: boolean;
   platform?: 'android' | 'ios' | 'web';
   appVersion?: string;
   /** Transport failure for requests whose endpoint path matches. */
@@ -74,6 +79,8 @@ export interface MemoryPlatform extends Platform {
   uploads: UploadRequest[];
   /** Downloads asked for, with the percentages each reported. */
   downloads: { url: string; progress: number[] }[];
+  /** Off-screen drawings made, with what was drawn on each. */
+  drawings: RecordedDrawing[];
   /** Date pickers shown, with their options. */
   datePicks: DatePickerOptions[];
   bridgeCalls: BridgeCall[];
@@ -178,6 +185,7 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
     deviceId: 'memory-device',
   });
 
+  const drawings: RecordedDrawing[] = [];
   const p: MemoryPlatform = {
     name: 'memory',
     script,
@@ -186,6 +194,7 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
     requests: [],
     uploads: [],
     downloads: [],
+    drawings,
     datePicks: [],
     bridgeCalls: [],
     logs: [],
@@ -217,7 +226,8 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
         const record = { url, progress: [] as number[] };
         p.downloads.push(record);
         if (p.script.offline?.(url)) throw { errMsg: 'downloadFile:fail offline' };
-        const res = await transport({ method: 'GET', url, headers: {}, timeout: 60000 });
+        const fault = p.script.fault?.(url);
+        const res = fault ? await faulted('downloadFile', fault, 60000) : await transport({ method: 'GET', url, headers: {}, timeout: 60000 });
         const bytes = res.data instanceof Uint8Array ? res.data : new TextEncoder().encode(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
         const tell = (progress: number) => {
           record.progress.push(progress);
@@ -297,7 +307,10 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       chooseImage: async () => p.script.files ?? [{ path: 'memory://photo/pick.jpg', size: 2048, type: 'image/jpeg' }],
       compressImage: async (path) => path,
       chooseFile: async () => p.script.files?.[0] ?? null,
-      saveImageToAlbum: async (path) => void p.opened.push(`album:${path}`),
+      async saveImageToAlbum(path) {
+        if (p.script.albumRefused) throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' };
+        p.opened.push(`album:${path}`);
+      },
     },
     native: {
       get android() {
@@ -313,6 +326,7 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       },
       isAppInstalled: (id) => (p.script.installed ?? []).includes(id),
     },
+    canvas: createMemoryCanvas(drawings),
     log: {
       info: (...a) => void p.logs.push({ level: 'info', text: a.map(String).join(' ') }),
       warn: (...a) => void p.logs.push({ level: 'warn', text: a.map(String).join(' ') }),

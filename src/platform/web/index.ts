@@ -1,4 +1,5 @@
 import type { LocalStore, Log, Platform } from '../types';
+import { createWebCanvas } from './canvas';
 import { createCredentialStore, credentialStoreWhenReady, indexedDbVault } from './credentials';
 import { createWebDevice } from './device';
 import { createWebHttp, type WebHttp } from './http';
@@ -36,6 +37,7 @@ export async function createWebPlatform(
     device: createWebDevice(log),
     media: createWebMedia(log),
     native: createLazyNative(),
+    canvas: createWebCanvas(),
     log,
   };
 }

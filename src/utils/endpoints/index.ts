@@ -21,6 +21,10 @@ export interface PostOptions {
   owner?: ButtonOwner;
   /** Runs when the server refuses with a message of its own (shown as a toast). */
   onRefused?: () => void;
+  /** Runs whenever no success comes (refusal, sign-in, lost connection); see `PostRequest`. */
+  onFailed?: () => void;
+  /** Send by `post` an endpoint that other callers send by `request`. */
+  via?: 'post';
 }
 
 type PostPath = PathsVia<'post'>;
@@ -43,21 +47,21 @@ function hostOf(path: EndpointPath): number {
 export function call<P extends PostPath>(path: P, data: RequestData, options: PostOptions & { deliver: 'envelope' }): Promise<ResponseEnvelope<AnswerOf<P>>>;
 export function call<P extends PostPath>(path: P, data: RequestData, options: PostOptions & { deliver: 'toastOnly' }): void;
 export function call<P extends PostPath>(path: P, data: RequestData, options?: PostOptions & { deliver?: 'data' | 'dataAfterToast' }): Promise<AnswerOf<P>>;
-export function call<P extends QuietPath | LookupPath>(path: P, data: RequestData): Promise<AnswerOf<P>>;
-export function call(path: EndpointPath, data: RequestData, options: PostOptions = {}): Promise<unknown> | void {
+export function call<P extends QuietPath | LookupPath>(path: P, data: RequestData, options?: { onFailed?: () => void }): Promise<AnswerOf<P>>;
+export function call(path: EndpointPath, data: RequestData, options: PostOptions & { onFailed?: () => void } = {}): Promise<unknown> | void {
   const via: readonly string[] = endpoints[path].via;
   const host = hostOf(path);
-  if (via.includes('post')) {
+  if (via.includes('post') && (!via.includes('request') || options.via === 'post')) {
     const deliver = options.deliver ?? 'data';
     if (deliver === 'toastOnly') {
       sendPost({ path, data, hostIndex: host, delivery: 'dataAfterToast', owner: options.owner, onRefused: options.onRefused });
       return;
     }
     return new Promise((resolve) => {
-      sendPost({ path, data, hostIndex: host, delivery: deliver, onSuccess: resolve, owner: options.owner, onRefused: options.onRefused });
+      sendPost({ path, data, hostIndex: host, delivery: deliver, onSuccess: resolve, owner: options.owner, onRefused: options.onRefused, onFailed: options.onFailed });
     });
   }
-  if (via.includes('notitle_post')) return new Promise((resolve) => notitle_post(path, data, resolve, host));
+  if (via.includes('notitle_post')) return new Promise((resolve) => notitle_post(path, data, resolve, host, options.onFailed));
   if (via.includes('request')) return request(data, path, host);
   // A table entry of another kind reaching here is a programming error, not a member's failure.
   throw new Error(`call: ${path} is not sent by post, notitle_post or request`);
@@ -72,8 +76,8 @@ export function callWhole<P extends WholePath>(path: P, data: RequestData, optio
   return http_request('POST', path, data, hostOf(path), options.onRefused) as Promise<WholeAnswer<P>>;
 }
 
-/** The full address of an endpoint that its module sends itself (face uploads, the update check). */
-export function endpointUrl(path: PathsVia<'upload'> | PathsVia<'get'>): string {
+/** The full address of an endpoint that its module sends itself (uploads, the update check, pictures). */
+export function endpointUrl(path: PathsVia<'upload'> | PathsVia<'multipart'> | PathsVia<'get'> | PathsVia<'download'>): string {
   const entry = endpoints[path];
   // A face upload goes to the face host in both editions; the rest follow the edition.
   return ((entry.via as readonly string[]).includes('upload') ? hostBase(entry.host) : baseFor(entry.host)) + path;

@@ -18,6 +18,30 @@ import type { AddressRecord } from '../../checkout/types';
 import type { PostageAnswer } from '../../checkout/address';
 import type { CartListLine, SpecData } from '../../pages/cart/cart';
 import type { RecognisedAddress } from '../../pages/address_add/address_add';
+import type { MemberCentreRecord } from '../../pages/user/user';
+import type { OrderStatusAnswer } from '../../pages/alipay/alipay';
+import type { ActivityInfoAnswer } from '../../components/activity-entries/activity-entries';
+import type { CampaignResults } from '../../pages/activity_detail/activity_detail';
+import type { LogoffOffer, NewMemberCampaign } from '../../pages/activity_spe/activity_spe';
+import type { OrderListAnswer } from '../../pages/user_orderlist/user_orderlist';
+import type { LogisticsTrace } from '../../pages/logistics_info/logistics_info';
+import type { ReturnOrderRecord } from '../../pages/tracking_no/tracking_no';
+import type { OnBehalfOrderRecord } from '../../pages/user_relace_orderlist/user_relace_orderlist';
+import type { InvoiceListAnswer } from '../../pages/user_invoice/user_invoice';
+import type { CompanyRecord, IdentityAnswer } from '../../pages/user_infos/user_infos';
+import type { DealerInfo } from '../../pages/user_avatar/user_avatar';
+import type { WalletSummary } from '../../pages/user_income/user_income';
+import type { StatementAnswer } from '../../wallet/statement';
+import type { PointsRecordAnswer, CommissionOrder } from '../../pages/commission_query/commission_query';
+import type { WaterRow } from '../../pages/user_water/user_water';
+import type { WithdrawalLogAnswer } from '../../pages/withdrawal_query/withdrawal_query';
+import type { WithdrawalRejection } from '../../pages/user_withdrawal_query_info/user_withdrawal_query_info';
+import type { ReceiverRecord } from '../../wallet/transfer';
+import type { TransferRow } from '../../pages/exchange_detail/exchange_detail';
+import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/user_agreement_info';
+import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
+import type { TreeNodeRecord } from '../../components/data/data';
+import type { PremisesProof } from '../../pages/user_operate/user_operate';
 import type { IsStoreAnswer, StoreBagAnswer, StoreProductAnswer } from '../../pages/shop/shop';
 import type { DxdValidationAnswer, YdStatusAnswer } from '../../pages/shop_index/shop_index';
 import type { OldStoreAnswer } from '../../pages/shop_olddxd/shop_olddxd';
@@ -34,10 +58,12 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 
 /**
  * How a request travels: one of the four request functions, or a request the module builds
- * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `get` a
- * signed GET with its fields in the query.
+ * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `multipart`
+ * an unsigned multipart upload to its host (the Malaysia host in that edition), `get` a signed
+ * GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
+ * common fields), `signed` a signed form POST that reads the envelope itself.
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'get';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'multipart' | 'get' | 'download' | 'signed';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -105,7 +131,7 @@ export const endpoints = {
   'order/getjdinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'order/findUpInfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Jsorder/jsdiscount': { host: 6, via: ['request'], answer: answer<DiscountAnswer>() },
-  'Wallet/newbalanceStatus': { host: 0, via: ['request'], answer: answer<BalanceAnswer>() },
+  'Wallet/newbalanceStatus': { host: 0, via: ['request', 'post'], answer: answer<BalanceAnswer>() },
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
@@ -123,6 +149,12 @@ export const endpoints = {
 
   // Member information: completing the Malaysia registration record
   'set/updateReginfo': { host: 0, via: ['post'], answer: answer<unknown>() },
+
+  // Member information (mainland menu, Malaysia records), avatar and nickname
+  'Tencent/getetoken': { host: 6, via: ['post'], answer: answer<IdentityAnswer>() },
+  'set/getcompanyinfo': { host: 0, via: ['post'], answer: answer<CompanyRecord>() },
+  'set/getDealerInfo': { host: 0, via: ['post'], answer: answer<DealerInfo | null>() },
+  'Set/setDealerInfo': { host: 2, via: ['notitle_post', 'multipart'], answer: answer<unknown>() },
 
   // Store checkout
   'Storeorder/createStoreOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
@@ -145,6 +177,62 @@ export const endpoints = {
   'address/addressEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'address/handleAddress': { host: 0, via: ['post'], answer: answer<RecognisedAddress>() },
   'address/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<PostageAnswer>() },
+  // My tab and promotion poster
+  'mine/mineIndexApi': { host: 0, via: ['notitle_post'], answer: answer<MemberCentreRecord>() },
+  'mine/getSmallCodeApi': { host: 0, via: ['download'], answer: answer<unknown>() },
+  // Payment result of an order paid outside the app
+  'address/lookOrderStatus': { host: 2, via: ['notitle_post'], answer: answer<OrderStatusAnswer>() },
+  // Campaigns, notices and the new-member campaign
+  'Newindex/getActivityInfo': { host: 0, via: ['post'], answer: answer<ActivityInfoAnswer>() },
+  'Temporary/getInfo': { host: 0, via: ['post'], answer: answer<CampaignResults>() },
+  'newindex/newhd': { host: 0, via: ['post'], answer: answer<NewMemberCampaign>() },
+  'Newindex/showlogoff': { host: 0, via: ['notitle_post'], answer: answer<LogoffOffer>() },
+  'Set/logoffdealer': { host: 0, via: ['post'], answer: answer<unknown>() },
+  // Orders after checkout: the order list, logistics, returns, orders for others, e-invoices
+  'order/orderListApi': { host: 0, via: ['post'], answer: answer<OrderListAnswer>() },
+  'order/cancelOrderApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'order/noReceivedReturnApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'order/sureOrderApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'order/checkLogisticsApi': { host: 0, via: ['post'], answer: answer<LogisticsTrace>() },
+  'order/getReturnOrderApi': { host: 0, via: ['post'], answer: answer<ReturnOrderRecord>() },
+  'order/changeReturnLogisticsApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Wallet/dxdLogApi': { host: 3, via: ['post'], answer: answer<OnBehalfOrderRecord[]>() },
+  'Baiwang/invoicListsApi': { host: 0, via: ['post'], answer: answer<InvoiceListAnswer>() },
+  'Baiwang/invoicAddApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/invoicEditApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/invoicDelApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/changeInvoicStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Baiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
+  'Storebaiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
+  // Wallet hub, statements, withdrawal and transfer records, transfers, agreements
+  'Wallet/index': { host: 0, via: ['post'], answer: answer<WalletSummary>() },
+  'Wallet/cashWalletInfo': { host: 3, via: ['post'], answer: answer<StatementAnswer>() },
+  'Wallet/fxWalletInfo': { host: 3, via: ['post'], answer: answer<StatementAnswer>() },
+  'Wallet/allAccountInfo': { host: 3, via: ['post'], answer: answer<PointsRecordAnswer>() },
+  'Wallet/tjAccountInfo': { host: 3, via: ['post'], answer: answer<PointsRecordAnswer>() },
+  'Wallet/allqqAccountInfo': { host: 3, via: ['post'], answer: answer<PointsRecordAnswer>() },
+  'Wallet/orderInfo': { host: 3, via: ['post'], answer: answer<CommissionOrder>() },
+  'wallet/getBalanceInfoList': { host: 3, via: ['post'], answer: answer<WaterRow[]>() },
+  'Wallet/withdrawalLog': { host: 3, via: ['post'], answer: answer<WithdrawalLogAnswer>() },
+  'wallet/bankFalseReason': { host: 3, via: ['post'], answer: answer<WithdrawalRejection>() },
+  'Balance/getdealerInfo': { host: 0, via: ['post'], answer: answer<ReceiverRecord>() },
+  'balance/transferApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'balance/tjbalanceApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Wallet/transferLogApi': { host: 3, via: ['post'], answer: answer<TransferRow[]>() },
+  'Wallet/tjtransferLogApi': { host: 3, via: ['post'], answer: answer<TransferRow[]>() },
+  'Esigncreate/getEsigninfo': { host: 6, via: ['post'], answer: answer<EsignInfo>() },
+  'Esigncreate/clickTgEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
+  'Esigncreate/clickJxsEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
+  'Esigncreate/pasteJxsesign': { host: 6, via: ['post'], answer: answer<unknown>() },
+  // Customers and team (the Malaysia tree's branches are loaded by its own signed request)
+  'Searchyj/myTeamInfoApi': { host: 3, via: ['post'], answer: answer<TeamListAnswer>() },
+  'Searchyj/mineTeamInfoApi': { host: 3, via: ['post'], answer: answer<CustomerDetail>() },
+  'Searchyj/lookqvdyj': { host: 3, via: ['post'], answer: answer<PeriodAnswer>() },
+  'Searchyj/changeRemark': { host: 3, via: ['post'], answer: answer<unknown>() },
+  'Findinfo/findBelowApi': { host: 9, via: ['post'], answer: answer<BelowAnswer>() },
+  'Findinfo/findSelfinfo': { host: 0, via: ['signed'], answer: answer<TreeNodeRecord[]>() },
+  // Real-name information and premises proof
+  'Tencent/getTencentinfo': { host: 6, via: ['post'], answer: answer<PremisesProof>() },
   // Agent tab, package wizards and the store checkout's lookups
   'Store/isStore': { host: 0, via: ['post'], answer: answer<IsStoreAnswer>() },
   'Store/getStoreProduct': { host: 0, via: ['post'], answer: answer<StoreProductAnswer>() },

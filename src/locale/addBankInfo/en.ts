@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  xm: 'Full Name',
+  qsrndxm: 'Please Enter Your Full Name',
+  sfzh: 'Identity Card No',
+  qsrndsfzh: 'Please Enter Your Identity Card No',
+  yhkxx: 'Bank Account Information',
+  ssyh: 'Parent Bank:',
+  yhkh: 'Bank Account No',
+  qsrndyhkh: 'Please Enter Your Bank Account No',
+  ylsj: 'Default Mobile Phone',
+  qsrndylsj: 'Please Enter Your Reserved Phone Number',
+  cxk: 'Debit Card',
+  xyb: 'Next Step',
+  ty: 'Agree',
+  ksqvdzfxy: '《Kestrova Payment Agreement》',
+  tjyhkqqydxfzfxy: 'Please Read Through The Payment Agreement Below, Before Adding A Bank Account',
+  yz: 'Verification',
+  wlqbndzhaqjjxsjdxyz: 'To Ensure The Security Of Your Account, SMS Verification Will Be Conducted',
+  qsrdxyzm: 'Please Enter The SMS Verification Code',
+  qr: 'Confirm',
+  qsrwyzm: 'Please Enter A 6-digit Verification Code!',
+  zfcg: 'Payment Successful',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  xm: '성명',
+  qsrndxm: '성명을 입력해 주세요',
+  sfzh: '신분증 번호',
+  qsrndsfzh: '신분증 번호를 입력해 주세요',
+  yhkxx: '은행 카드 정보',
+  ssyh: '소속 은행:',
+  yhkh: '은행 카드 번호',
+  qsrndyhkh: '은행 카드 번호를 입력해 주세요',
+  ylsj: '등록 휴대폰',
+  qsrndylsj: '은행에 등록된 휴대폰 번호를 입력해 주세요',
+  cxk: '직불카드',
+  xyb: '다음',
+  ty: '동의',
+  ksqvdzfxy: '《Kestrova 결제 약관》',
+  tjyhkqqydxfzfxy: '은행 카드를 추가하기 전에 아래 결제 약관을 읽어 주세요',
+  yz: '인증',
+  wlqbndzhaqjjxsjdxyz: '계정 보안을 위해 휴대폰 문자 인증을 진행합니다',
+  qsrdxyzm: '문자 인증번호를 입력해 주세요',
+  qr: '확인',
+  qsrwyzm: '6자리 인증번호를 입력해 주세요!',
+  zfcg: '결제 성공',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  xm: 'Nama Penuh',
+  qsrndxm: 'Sila Masukkan Nama Penuh Anda',
+  sfzh: 'No. Kad Pengenalan',
+  qsrndsfzh: 'Sila Masukkan No. Kad Pengenalan Anda',
+  yhkxx: 'Maklumat Akaun Bank',
+  ssyh: 'Bank Induk:',
+  yhkh: 'No. Akaun Bank',
+  qsrndyhkh: 'Sila Masukkan No. Akaun Bank Anda',
+  ylsj: 'Telefon Bimbit Berdaftar',
+  qsrndylsj: 'Sila Masukkan Nombor Telefon Berdaftar',
+  cxk: 'Kad Debit',
+  xyb: 'Langkah Seterusnya',
+  ty: 'Setuju',
+  ksqvdzfxy: '《Perjanjian Pembayaran Kestrova》',
+  tjyhkqqydxfzfxy: 'Sila Baca Perjanjian Pembayaran Di Bawah Sebelum Menambah Akaun Bank',
+  yz: 'Pengesahan',
+  wlqbndzhaqjjxsjdxyz: 'Untuk Memastikan Keselamatan Akaun Anda, Pengesahan SMS Akan Dijalankan',
+  qsrdxyzm: 'Sila Masukkan Kod Pengesahan SMS',
+  qr: 'Sahkan',
+  qsrwyzm: 'Sila Masukkan Kod Pengesahan 6 Digit!',
+  zfcg: 'Pembayaran Berjaya',
+} satisfies Texts;

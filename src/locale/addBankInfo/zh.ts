@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  xm: '姓名',
+  qsrndxm: '请输入您的姓名',
+  sfzh: '身份证号',
+  qsrndsfzh: '请输入您的身份证号',
+  yhkxx: '银行卡信息',
+  ssyh: '所属银行：',
+  yhkh: '银行卡号',
+  qsrndyhkh: '请输入您的银行卡号',
+  ylsj: '预留手机',
+  qsrndylsj: '请输入您的预留手机',
+  cxk: '储蓄卡',
+  xyb: '下一步',
+  ty: '同意',
+  ksqvdzfxy: '《Kestrova支付协议》',
+  tjyhkqqydxfzfxy: '添加银行卡前请阅读下方支付协议',
+  yz: '验证',
+  wlqbndzhaqjjxsjdxyz: '为了确保您的账户安全将进行手机短信验证',
+  qsrdxyzm: '请输入短信验证码',
+  qr: '确认',
+  qsrwyzm: '请输入6位验证码！',
+  zfcg: '支付成功',
+} satisfies Texts;

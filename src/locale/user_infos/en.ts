@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  smrz: 'Real-name Authentication',
+  qsxy: 'Sign Agreement',
+  jydz: 'Business Address',
+  tjr: 'Referrer',
+  hybh: 'Member Number',
+  sjh: 'Phone Number',
+  xm: 'Name',
+  sfz: 'Identity Card',
+  szdq: 'Region',
+  lxzz: 'Residential Address',
+  gsmc: 'Company Name',
+  gszcbh: 'Company Registration Number',
+  fzrxm: 'Name Of Person In Charge',
+  fzrsfzh: 'Identity Card Number Of Person In Charge',
+  fzrlxdh: 'Phone Of Person In Charge',
+  gsemail: 'Company Email',
+  gsdz: 'Company Address',
+  gsdh: 'Company Phone',
+  qxsmrz: 'Please Do A Real-name Authentication First',
+  zhycqlxkf: 'Account Abnormality, Please Contact Customer Service',
+  qdqvdxcxzjxsmrz: 'Please complete the real-name authentication in the Kestrova mini program!',
+} satisfies Texts;

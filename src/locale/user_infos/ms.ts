@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  smrz: 'Pengesahan Nama Sebenar',
+  qsxy: 'Tandatangan Perjanjian',
+  jydz: 'Alamat Perniagaan',
+  tjr: 'Perujuk',
+  hybh: 'Nombor Ahli',
+  sjh: 'Nombor Telefon',
+  xm: 'Nama',
+  sfz: 'Kad Pengenalan',
+  szdq: 'Kawasan',
+  lxzz: 'Alamat Kediaman',
+  gsmc: 'Nama Syarikat',
+  gszcbh: 'Nombor Pendaftaran Syarikat',
+  fzrxm: 'Nama Orang Bertanggungjawab',
+  fzrsfzh: 'Nombor Kad Pengenalan Orang Bertanggungjawab',
+  fzrlxdh: 'Telefon Orang Bertanggungjawab',
+  gsemail: 'E-mel Syarikat',
+  gsdz: 'Alamat Syarikat',
+  gsdh: 'Telefon Syarikat',
+  qxsmrz: 'Sila Lakukan Pengesahan Nama Sebenar Dahulu',
+  zhycqlxkf: 'Akaun Tidak Normal, Sila Hubungi Khidmat Pelanggan',
+  qdqvdxcxzjxsmrz: 'Sila lakukan pengesahan nama sebenar dalam program mini Kestrova!',
+} satisfies Texts;

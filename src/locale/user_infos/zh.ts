@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  smrz: '实名认证',
+  qsxy: '签署协议',
+  jydz: '经营地址',
+  tjr: '推荐人',
+  hybh: '会员编号',
+  sjh: '手机号',
+  xm: '姓名',
+  sfz: '身份证',
+  szdq: '所在地区',
+  lxzz: '联系住址',
+  gsmc: '公司名称',
+  gszcbh: '公司注册编号',
+  fzrxm: '负责人姓名',
+  fzrsfzh: '负责人身份证号',
+  fzrlxdh: '负责人联系电话',
+  gsemail: '公司Email',
+  gsdz: '公司地址',
+  gsdh: '公司电话',
+  qxsmrz: '请先实名认证',
+  zhycqlxkf: '账户异常,请联系客服',
+  qdqvdxcxzjxsmrz: '请到Kestrova小程序中进行实名认证!',
+} satisfies Texts;

@@ -1,0 +1,5 @@
+import type { Texts } from '../translate';
+
+export default {
+  fh: '返回',
+} satisfies Texts;
