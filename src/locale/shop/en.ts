@@ -9,6 +9,4 @@ export default {
   qsjxsxyhfkjrdlkh: 'After You Had Signed The Dealer Agreement Then Only Could Include In Assessment',
   zbkt: 'Temporary Deactivate',
   qrkt: 'Confirm To Activate',
-  dp: 'Shop',
-  fl: 'Benefits',
 } satisfies Texts;

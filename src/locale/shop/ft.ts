@@ -10,6 +10,4 @@ export default {
   qsjxsxyhfkjrdlkh: '簽署經銷商協議後方可計入代理考核',
   zbkt: '暫不開通',
   qrkt: '確認開通',
-  dp: '店鋪',
-  fl: '福利',
 } satisfies Texts;

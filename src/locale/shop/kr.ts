@@ -8,6 +8,4 @@ export default {
   qsjxsxyhfkjrdlkh: '대리점 계약서에 서명한 후에만 평가에 포함됩니다',
   zbkt: '나중에',
   qrkt: '개통 확인',
-  dp: '매장',
-  fl: '혜택',
 } satisfies Texts;

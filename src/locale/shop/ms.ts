@@ -9,6 +9,4 @@ export default {
   qsjxsxyhfkjrdlkh: 'Hanya Selepas Menandatangani Perjanjian Pengedar Boleh Dikira Dalam Penilaian',
   zbkt: 'Tidak Sekarang',
   qrkt: 'Sahkan Pengaktifan',
-  dp: 'Kedai',
-  fl: 'Manfaat',
 } satisfies Texts;

@@ -9,6 +9,4 @@ export default {
   qsjxsxyhfkjrdlkh: '签署经销商协议后方可计入代理考核',
   zbkt: '暂不开通',
   qrkt: '确认开通',
-  dp: '店铺',
-  fl: '福利',
 } satisfies Texts;
