@@ -271,8 +271,9 @@ describe('a start-up that fails', () => {
   it("shows why and a retry when Home's code cannot be had; the retry starts the app", async () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    // The connection drops for the entry page's code only.
-    const entryChunk = /\/assets\/first_buy-[\w-]+\.js$/;
+    // The connection drops for the entry page's code only (its own chunk, or Home's group where the
+    // bundler folds it in there).
+    const entryChunk = /\/assets\/(first_buy|home)-[\w-]{8}\.js$/;
     await page.route(entryChunk, (route) => route.abort('internetdisconnected'));
     await page.goto(`${baseUrl}/`);
     const failed = page.getByRole('alert');

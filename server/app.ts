@@ -1,4 +1,5 @@
 import qs from 'qs';
+import { parseForm } from './form';
 import { md5Hex } from '../src/utils/sign';
 import { settings } from '../src/settings';
 import { endpoints, isEndpoint, type EndpointPath } from '../src/utils/endpoints/table';
@@ -102,7 +103,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   async function handle(req: StandInRequest): Promise<StandInResponse> {
     const { host, path, query } = splitUrl(req.url);
     const body: Record<string, any> =
-      typeof req.body === 'string' ? (qs.parse(req.body, { depth: 5, arrayLimit: 1000 }) as Record<string, any>) : { ...(req.body ?? {}) };
+      typeof req.body === 'string' ? (parseForm(req.body) as Record<string, any>) : { ...(req.body ?? {}) };
     record?.add({ path, host, body });
     const route = routes.get(path);
     const override = overrides.get(path);

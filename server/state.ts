@@ -18,6 +18,7 @@ import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
 import type { InvoiceHeaderRecord } from './endpoints/invoices';
 import { seedStoreAfter } from './model/storeafter';
+import { seedStoreBags, seedStores, type StoreArea } from './model/store';
 
 export { money } from './model/money';
 
@@ -105,6 +106,8 @@ export interface State {
   ledger: LedgerEntry[];
   /** Invoice headers of each member; one of a member's may be his default. */
   invoiceHeaders: PerMember<InvoiceHeaderRecord>;
+  /** Agent stores, their accounts and the agent orders. */
+  store: StoreArea;
 }
 
 const HOUR = 3600 * 1000;
@@ -138,9 +141,11 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     codes: new Map(),
     ledger: [],
     invoiceHeaders: seedInvoiceHeaders(),
+    store: seedStores(members, at),
   };
   seedWallet(state);
   seedStoreAfter(state);
+  seedStoreBags(state);
   return state;
 }
 

@@ -191,4 +191,12 @@ export const TEXTS = {
   voucherQuantity: { zh: '所选商品兑换数量不正确', en: 'Incorrect redeem quantity for the selected products', kr: '선택한 상품의 교환 수량이 올바르지 않습니다', ft: '所選商品兌換數量不正確', ms: 'Kuantiti tebusan produk yang dipilih tidak betul' },
   notRedeemable: { zh: '所选商品不能用兑换积分兑换', en: 'These products cannot be redeemed with redeem points', kr: '선택한 상품은 교환 포인트로 교환할 수 없습니다', ft: '所選商品不能用兌換積分兌換', ms: 'Produk ini tidak boleh ditebus dengan mata tebusan' },
   redeemShort: { zh: '兑换积分小于商品积分', en: 'Redeem points are less than the products\' points', kr: '교환 포인트가 상품 포인트보다 적습니다', ft: '兌換積分小於商品積分', ms: 'Mata tebusan kurang daripada mata produk' },
+  // Agent store
+  storeApplyRefused: { zh: '您暂不能申请代理', en: 'You cannot apply for an agency for now', kr: '현재 대리점을 신청할 수 없습니다', ft: '您暫不能申請代理', ms: 'Anda tidak boleh memohon agensi buat masa ini' },
+  storeAgreementFirst: { zh: '请先签署经销商协议', en: 'Please sign the dealer agreement first', kr: '먼저 대리점 계약서에 서명하세요', ft: '請先簽署經銷商協議', ms: 'Sila tandatangani perjanjian pengedar dahulu' },
+  storeApplied: { zh: '申请成功', en: 'Application is done', kr: '신청이 완료되었습니다', ft: '申請成功', ms: 'Permohonan selesai' },
+  noOwnActivation: { zh: '您暂不能为自己开通', en: 'You cannot activate a package for yourself', kr: '본인에게 패키지를 개통할 수 없습니다', ft: '您暫不能為自己開通', ms: 'Anda tidak boleh mengaktifkan pakej untuk diri sendiri' },
+  badAccounts: { zh: '购买账号有误', en: 'The purchase accounts are invalid', kr: '구매 계정이 올바르지 않습니다', ft: '購買賬號有誤', ms: 'Akaun pembelian tidak sah' },
+  noReferrerStore: { zh: '推荐人不存在', en: 'The referrer does not exist', kr: '추천인이 존재하지 않습니다', ft: '推薦人不存在', ms: 'Perujuk tidak wujud' },
+  purchaserHasStore: { zh: '该购买人已开通代理，请选择老用户升级', en: 'This purchaser already has an agency, please choose an upgrade', kr: '이 구매자는 이미 대리점이 있습니다. 업그레이드를 선택하세요', ft: '該購買人已開通代理，請選擇老用戶升級', ms: 'Pembeli ini sudah mempunyai agensi, sila pilih naik taraf' },
 } as const satisfies Record<string, Text>;

@@ -46,6 +46,10 @@ import type CouponInfoPage from '../src/pages/coupon_info/coupon_info';
 import type CouponCartPage from '../src/pages/coupon_cart/coupon_cart';
 import type RedeemCartPage from '../src/pages/user_coupon_grade/cart/cart';
 import type { CheckoutPage } from '../src/checkout/page';
+import type ShopPage from '../src/pages/shop/shop';
+import type ShopDxdPage from '../src/pages/shop_dxd/shop_dxd';
+import type ShopIndexPage from '../src/pages/shop_index/shop_index';
+import type ShopOlddxdPage from '../src/pages/shop_olddxd/shop_olddxd';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -619,6 +623,55 @@ export const drives: Record<string, Drive | Drive[]> = {
       await t.settle();
       await redeemAndPay(t, 'pages/user_coupon_grade/pay/pay');
     },
+  },
+  // Agent store: the chooser and the wizards send on taps; the checkout opens from a wizard.
+  'pages/shop_dxd/shop_dxd': {
+    before: async (t) => t.signIn(business_scope === 1 ? 2904 : 1904),
+    reach: async (t) => {
+      const page = await t.open<ShopDxdPage>('/pages/shop_dxd/shop_dxd');
+      if (page.route === 'pages/shop_dxd/shop_dxd') page.go(1);
+    },
+  },
+  'pages/shop_index/shop_index': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2904 : 1904);
+      (await t.open<ShopDxdPage>('/pages/shop_dxd/shop_dxd')).go(1);
+      await t.settle();
+    },
+    reach: async (t) => {
+      const page = t.top<ShopIndexPage>();
+      if (page.route !== 'pages/shop_index/shop_index') return;
+      page.inputContact('buy', business_scope === 1 ? 'M2908' : '13500135908');
+      page.leaveBuyer();
+    },
+  },
+  'pages/shop_olddxd/shop_olddxd': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2904 : 1904);
+      (await t.open<ShopDxdPage>('/pages/shop_dxd/shop_dxd')).go(2);
+      await t.settle();
+    },
+    reach: async (t) => {
+      const page = t.top<ShopOlddxdPage>();
+      if (page.route !== 'pages/shop_olddxd/shop_olddxd') return;
+      page.inputBuyer(business_scope === 1 ? 'M2907' : '13500135907');
+      page.comfire();
+    },
+  },
+  'pages/shop_pay/shop_pay': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2901 : 1901);
+      (await t.open<ShopPage>('/pages/shop/shop')).go(2, 0);
+      await t.settle();
+      const wizard = t.top<ShopIndexPage>();
+      wizard.chooseModel(1);
+      wizard.setData({ 'finallyList[0].address': EDITED, firstShow: false });
+      for (let i = 0; i < 4; i += 1) {
+        wizard.choosePackage(0);
+        if (i < 3) wizard.down(0);
+      }
+    },
+    reach: async (t) => t.top<ShopIndexPage>().down(1),
   },
 };
 

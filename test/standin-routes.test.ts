@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** Endpoints of the table whose stand-in route is still to be written: the store checkout's. */
-const STILL_TO_COME = ['Storeorder/createStoreOrderApi', 'StorePay/AllPayApi'];
+const STILL_TO_COME: string[] = [];
 
 describe('routes from the endpoint table', () => {
   it('every endpoint the app calls has a stand-in route', () => {

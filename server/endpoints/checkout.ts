@@ -22,6 +22,7 @@ import {
   type SentLine,
 } from '../model/pricing';
 import { orderedBook } from '../model/addresses';
+import { isStoreBalance, storeBalance } from './store';
 import { ASSOCIATED, type AddressSeed, type CouponSeed } from '../seed/checkout';
 
 export { quickPayCardsOf, type QuickPayCard } from '../model/cards';
@@ -128,6 +129,17 @@ export function withServerFields(cat: Catalogue, lines: SentLine[]): SentLine[] 
   return out;
 }
 
+/** The member's balances as the balance lookup answers them. */
+export function balanceAnswer(m: Member): Record<string, unknown> {
+  return {
+    balance: money(balances(m).balance),
+    fx_balance: money(balances(m).fx_balance),
+    face_status: m.face_status,
+    fxs_status: m.fxs_status,
+    v5_ts_balance: m.v5_ts_balance ? 1 : 0,
+  };
+}
+
 interface Lookup {
   lines: PricedLine[];
   goods: number;
@@ -230,18 +242,12 @@ export const checkoutEndpoints: EndpointModule = {
     }),
 
     member('Wallet/newbalanceStatus', (ctx) => {
+      if (isStoreBalance(ctx)) return storeBalance(ctx);
       // Asked without order lines (the member-information page), it answers the member's states.
       if (ctx.body.product === undefined) return ok({ face_status: ctx.member.face_status, fxs_status: ctx.member.fxs_status });
       const q = lookup(ctx);
       if ('error' in q) return fail(q.error);
-      const m = ctx.member;
-      const answer: Record<string, unknown> = {
-        balance: money(balances(m).balance),
-        fx_balance: money(balances(m).fx_balance),
-        face_status: m.face_status,
-        fxs_status: m.fxs_status,
-        v5_ts_balance: m.v5_ts_balance ? 1 : 0,
-      };
+      const answer = balanceAnswer(ctx.member);
       if (ctx.edition === 1) {
         const province = record(parseJson(ctx.body.address))?.province;
         answer.postage = money(postageCents(q.lines, q.goods, { edition: 1, province, pickup: false, mlPickup: String(ctx.body.my_qvd_zt) === '1' }));

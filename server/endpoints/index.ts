@@ -28,6 +28,7 @@ import { agreementEndpoints } from './agreements';
 import { centreEndpoints } from './centre';
 import { storeAfterEndpoints } from './storeafter';
 import { voucherEndpoints } from './vouchers';
+import { storeEndpoints } from './store';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -60,4 +61,5 @@ export const endpointModules: EndpointModule[] = [
   centreEndpoints,
   storeAfterEndpoints,
   voucherEndpoints,
+  storeEndpoints,
 ];

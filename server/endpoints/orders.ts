@@ -84,19 +84,8 @@ function createOrder(ctx: MemberCtx): Envelope {
     need = spent.rest;
   }
 
-  let card: { check_id: string; kq_count: number; card_info?: { bank_name: string; last4: string } } = { check_id: '', kq_count: 0 };
-  if (method === 'bank' && need > 0) {
-    if (b.card_info !== undefined) {
-      const info = record(parseJson(b.card_info));
-      const pan = text(info?.pan);
-      if (!info || !/^[1-9]\d{15,18}$/.test(pan) || text(info.cardHolderName).trim() === '') return fail(say(ctx, TEXTS.badCard));
-      card = { check_id: '', kq_count: 1, card_info: { bank_name: say(ctx, TEXTS.bankCard), last4: pan.slice(-4) } };
-    } else {
-      const saved = quickPayCardsOf(ctx.state, member.id).find((c) => c.check_id === text(b.check_id));
-      if (!saved) return fail(say(ctx, TEXTS.chooseCard));
-      card = { check_id: saved.check_id, kq_count: 0 };
-    }
-  }
+  const card = method === 'bank' && need > 0 ? orderCard(ctx) : { check_id: '', kq_count: 0 };
+  if ('refused' in card) return card.refused;
 
   const now = ctx.now();
   const order: StandInOrder = {
@@ -155,6 +144,27 @@ function createOrder(ctx: MemberCtx): Envelope {
   const answer: Record<string, unknown> = { order_tid: order.order_tid, need_price: money(need) };
   if (method === 'bank') Object.assign(answer, { check_id: order.check_id, kq_count: order.kq_count, kq_token: order.kq_token });
   return ok(answer);
+}
+
+export interface OrderCard {
+  check_id: string;
+  kq_count: number;
+  /** A new card's details, saved once its payment went through. */
+  card_info?: { bank_name: string; last4: string };
+}
+
+/** The card that pays what an order leaves: a new one from `card_info`, else a saved one by `check_id`. */
+export function orderCard(ctx: MemberCtx): OrderCard | { refused: Envelope } {
+  const b = ctx.body;
+  if (b.card_info !== undefined) {
+    const info = record(parseJson(b.card_info));
+    const pan = text(info?.pan);
+    if (!info || !/^[1-9]\d{15,18}$/.test(pan) || text(info.cardHolderName).trim() === '') return { refused: fail(say(ctx, TEXTS.badCard)) };
+    return { check_id: '', kq_count: 1, card_info: { bank_name: say(ctx, TEXTS.bankCard), last4: pan.slice(-4) } };
+  }
+  const saved = quickPayCardsOf(ctx.state, ctx.member.id).find((c) => c.check_id === text(b.check_id));
+  if (!saved) return { refused: fail(say(ctx, TEXTS.chooseCard)) };
+  return { check_id: saved.check_id, kq_count: 0 };
 }
 
 export const orderEndpoints: EndpointModule = {

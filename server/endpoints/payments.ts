@@ -71,7 +71,7 @@ function payForm(body: Record<string, unknown>, order: StandInOrder): 'password'
   return 'settle';
 }
 
-function pay(ctx: MemberCtx): Envelope {
+export function pay(ctx: MemberCtx): Envelope {
   const order = memberOrder(ctx.state, ctx.member.id, ctx.body.order_tid);
   if (!order) return fail(say(ctx, TEXTS.noOrder));
   if (order.order_status === CANCELLED) return fail(say(ctx, TEXTS.orderCancelled));

@@ -7,6 +7,7 @@ import { CANCELLED, type StandInOrder } from './orders';
 import { PAY_METHODS } from './paymethods';
 import { spend } from './wallet';
 import { holdsItsVouchers, useVouchers } from './vouchers';
+import { activateStoreOrder, ORDER_KIND_STORE } from './store';
 
 // Paying an order: once, debiting the points it spends through the wallet ledger, using up
 // its coupons and saving a new card that paid it. A kit payment is announced by the
@@ -34,6 +35,7 @@ export function markPaid(state: State, order: StandInOrder, extraCash = 0): Paid
   order.order_status = '1';
   order.pay_time = timeText(state.now());
   order.pending = null;
+  if (order.order_category === ORDER_KIND_STORE) activateStoreOrder(state, order);
   return undefined;
 }
 

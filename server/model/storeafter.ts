@@ -248,6 +248,11 @@ function storeOrder(state: State, memberId: number, at: number, status: string, 
   };
 }
 
+/** Names the accounts a store order bought for, once the store checkout's order is paid. */
+export function nameOrderAccounts(state: State, order_tid: string, accounts: readonly string[]): void {
+  area(state).accounts.set(order_tid, [...accounts]);
+}
+
 export function agentOrdersOf(state: State, memberId: number): StandInOrder[] {
   return state.orders.filter((o) => o.member_id === memberId && o.order_category === STORE_ORDER_KIND && o.order_status !== '0' && o.order_status !== '-1');
 }

@@ -79,6 +79,12 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     1702: [address({ name: '曹阳', tel: '13500135702', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路2号', status: 1, zip_code: '' })],
     2701: [address({ name: 'Aina Rahim', tel: '+60123452701', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: '8, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
     2702: [address({ name: 'Chong Wei Jie', tel: '+60123452702', province: 'PULAU PINANG', city: 'TIMUR LAUT', district: 'GEORGE TOWN', address: '17, Lebuh Chulia', status: 1, zip_code: '10200' })],
+    // Members of the agent store.
+    1901: [address({ name: '赵敏', tel: '13500135901', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号东部软件园3号楼', status: 1, zip_code: '' })],
+    1904: [address({ name: '唐宁', tel: '13500135904', province: '江苏省', city: '南京市', district: '鼓楼区', address: '中山北路101号', status: 1, zip_code: '' })],
+    1906: [address({ name: '谢兰', tel: '13500135906', province: '四川省', city: '成都市', district: '武侯区', address: '人民南路四段27号', status: 1, zip_code: '' })],
+    2901: [address({ name: 'Aina Rahim', tel: '+60123452901', province: 'SELANGOR', city: 'PETALING JAYA', district: 'PETALING', address: 'No. 12, Jalan SS2/24', status: 1, zip_code: '47300' })],
+    2904: [address({ name: 'Devi Nair', tel: '+60123452904', province: 'PENANG', city: 'GEORGE TOWN', district: 'TIMUR LAUT', address: 'No. 8, Lebuh Pantai', status: 1, zip_code: '10300' })],
   };
 }
 

@@ -406,5 +406,24 @@ export function seedMembers(): Member[] {
     member({ id: 1702, edition: 0, phone: '13500135702', email: 'cao.yang@example.com', other_id: 'K1702', name: '曹阳', username: 'caoyang', cash: 5000, consumption: 300, redeem: 100000 }),
     member({ id: 2701, edition: 1, phone: '+60123452701', email: 'aina.rahim@example.com', other_id: 'M2701', name: 'Aina Rahim', username: 'ainarahim', cash: 2000, consumption: 400 }),
     member({ id: 2702, edition: 1, phone: '+60123452702', email: 'chong.weijie@example.com', other_id: 'M2702', name: 'Chong Wei Jie', username: 'chongweijie', cash: 5000, redeem: 50000 }),
+    // Agent stores (the store states are in server/model/store.ts): 1901 may apply and buys his
+    // first package; 1902 an open store; 1903 neither; 1904 no own activation; 1905 agreement
+    // unsigned; 1906 applied, programme status 9; 1907 an existing user; 1908 a new user. The
+    // Malaysia members 29NN stand for the same by member number.
+    member({ id: 1901, edition: 0, phone: '13500135901', email: 'zhao.min@example.com', other_id: 'K1901', name: '赵敏', username: 'zhaomin', cash: 500000, consumption: 20000 }),
+    member({ id: 1902, edition: 0, phone: '13500135902', email: 'qin.hao@example.com', other_id: 'K1902', name: '秦浩', username: 'qinhao', cash: 200000 }),
+    member({ id: 1903, edition: 0, phone: '13500135903', email: 'fang.yu@example.com', other_id: 'K1903', name: '方宇', username: 'fangyu' }),
+    member({ id: 1904, edition: 0, phone: '13500135904', email: 'tang.ning@example.com', other_id: 'K1904', name: '唐宁', username: 'tangning', cash: 300000 }),
+    member({ id: 1905, edition: 0, phone: '13500135905', email: 'lu.yang@example.com', other_id: 'K1905', name: '陆洋', username: 'luyang' }),
+    member({ id: 1906, edition: 0, phone: '13500135906', email: 'xie.lan@example.com', other_id: 'K1906', name: '谢兰', username: 'xielan', qvd_status: 9, cash: 300000 }),
+    member({ id: 1907, edition: 0, phone: '13500135907', email: 'lin-wei@example.com', other_id: 'K1907', name: '林薇', username: 'linwei' }),
+    member({ id: 1908, edition: 0, phone: '13500135908', email: 'he.tao@example.com', other_id: 'K1908', name: '何涛', username: 'hetao' }),
+    member({ id: 2901, edition: 1, phone: '+60123452901', email: 'aina.rahim@example.com', other_id: 'M2901', name: 'Aina Rahim', username: 'ainarahim', cash: 200000, consumption: 5000 }),
+    member({ id: 2902, edition: 1, phone: '+60123452902', email: 'chong.wei@example.com', other_id: 'M2902', name: 'Chong Wei', username: 'chongwei', cash: 100000 }),
+    member({ id: 2903, edition: 1, phone: '+60123452903', email: 'hafiz.omar@example.com', other_id: 'M2903', name: 'Hafiz Omar', username: 'hafizomar' }),
+    member({ id: 2904, edition: 1, phone: '+60123452904', email: 'devi.nair@example.com', other_id: 'M2904', name: 'Devi Nair', username: 'devinair', cash: 100000 }),
+    member({ id: 2905, edition: 1, phone: '+60123452905', email: 'lee.mei@example.com', other_id: 'M2905', name: 'Lee Mei', username: 'leemei' }),
+    member({ id: 2907, edition: 1, phone: '+60123452907', email: 'rosli.aziz@example.com', other_id: 'M2907', name: 'Rosli Aziz', username: 'rosliaziz' }),
+    member({ id: 2908, edition: 1, phone: '+60123452908', email: 'tan.su@example.com', other_id: 'M2908', name: 'Tan Su Lin', username: 'tansulin' }),
   ];
 }

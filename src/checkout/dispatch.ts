@@ -2,6 +2,7 @@ import { relaunchAt, switchToTab } from '../runtime/navigation';
 import { checkAppInstalled, kqPay, navigateToWeb, showmessage, translate, zfbAppPay } from '../utils/utils';
 import { call, callWhole } from '../utils/endpoints';
 import type { CheckoutHost } from './types';
+import type { SuccessPath } from './flow';
 import type { PayMethodsData } from './paymethods';
 import { passwordPopup, typedPassword } from './order';
 import { plainAmount } from './money';
@@ -78,8 +79,7 @@ function requestFailed(host: PaymentHost, show: (text: string) => void = showmes
 }
 
 /** `electricSuccess`: popups closed, the success message under a mask, then the flow's landing page. */
-export function electricSuccess(host: PaymentHost): void {
-  const success = host.flow.success;
+export function electricSuccess(host: PaymentHost, success: SuccessPath = host.flow.success): void {
   // The page is about to go; nothing on it may start another order meanwhile.
   host.setData({ ...passwordPopup(host.flow, false), bankpopup: false, message: '', orderdisabled: true });
   host.app.platform.ui.toast({ title: translate(success.text) + success.suffix, icon: 'success', mask: true, duration: LONG_TOAST });
@@ -136,9 +136,12 @@ export function topayment(host: PaymentHost, answer: unknown): void {
       else void send({ token, password, order_tid: d.order_tid }).then(done);
       return;
     case 'jf':
-      void send({ ...base, status: 'wx', ...withPassword }).then(() => {
-        if (pay.pointsOnlyAlwaysPaid || nothingDue) done();
-        else notPaid(host);
+      void call(pay.endpoint, { ...base, status: 'wx', ...withPassword }, { owner: host, onRefused: () => notPaid(host), deliver: 'envelope' }).then((env) => {
+        if (pay.pointsOnlyAlwaysPaid || nothingDue) return done();
+        // Points alone pay only an order with nothing left: the server's word is all the member gets.
+        const msg = String(env?.msg ?? '').trim();
+        showmessage(msg !== '' ? msg : translate(host.flow.texts.payment.failed));
+        notPaid(host);
       });
       return;
     case 'mypay':
@@ -204,6 +207,11 @@ function kitPayment(host: PaymentHost, method: string, body: Record<string, unkn
         },
         (answer: unknown) => {
           notPaid(host);
+          if (host.flow.payment.kitFailure === 'plain') {
+            toast(host, translate(texts.failed));
+            host.getTotalPrice();
+            return;
+          }
           const text = String(answer);
           toast(host, `${translate(text === 'cancel' ? texts.cancelled : texts.failed)}:${text}`);
         },
@@ -269,7 +277,7 @@ function alipayApp(host: PaymentHost, orderInfo: string): void {
   zfbAppPay(
     orderInfo,
     () => {
-      if (!host.unloaded) electricSuccess(host);
+      if (!host.unloaded) electricSuccess(host, host.flow.payment.alipayAppSuccess);
     },
     (answer: unknown) => {
       notPaid(host);

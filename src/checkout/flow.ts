@@ -36,6 +36,8 @@ export type BalanceVia =
 export interface Lookups {
   /** The server's discount, asked before the balances; none when absent. */
   discount?: { endpoint: PathsVia<'request'>; field: string };
+  /** The Malaysia edition has no such discount: it counts 0 there. */
+  discountMainlandOnly?: boolean;
   balance: BalanceVia;
   /** The lines the balance lookup lists: the selected ones or all of them. */
   balanceLines: 'selected' | 'all';
@@ -84,6 +86,8 @@ export interface OrderStep {
   /** The checks of the member's own referrer and of an order for another member come first. */
   contactChecks: boolean;
   checks: readonly OrderCheck[];
+  /** The flow's own last check before the password step: a text key when it refuses. */
+  ready?: (host: OrderHost) => string | undefined;
   password: PasswordRule;
   /** The order is placed for someone else (the account gates guard its points); an order for another member by default. */
   forOthers?: (data: CheckoutData) => boolean;
@@ -106,6 +110,10 @@ export interface PaymentStep {
   pointsOnlyAlwaysPaid: boolean;
   /** The typed payment password goes with every form but the wallet's settle form. */
   passwordOnForms: boolean;
+  /** A kit that did not pay: its answer is shown after the text (default), or the text alone and the totals again. */
+  kitFailure?: 'withAnswer' | 'plain';
+  /** Where a payment the Alipay app made lands, when not where the flow's success does. */
+  alipayAppSuccess?: SuccessPath;
 }
 
 export interface SuccessPath {

@@ -150,6 +150,8 @@ export function Order(host: OrderHost): void {
     if (c.check !== 'pickupAddress') say(c.text);
     return;
   }
+  const refused = flow.order.ready?.(host);
+  if (refused) return say(refused);
   if (asksPassword(host)) return;
 
   const record = flow.order.record(host, selcars);

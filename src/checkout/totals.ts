@@ -163,9 +163,9 @@ export function computeTotals(
   const rules = flow.lookups;
   const sums = sumLines(input.lines, input.gift_bag, flow.priceField);
   let postage =
-    flow.postage.rule === 'amount' ? mainlandPostage(sums, input, flow.postage.freeFrom) : toCents(Math.trunc(Number(input.serverPostage) || 0));
+    flow.postage.rule === 'amount' ? mainlandPostage(sums, input, flow.postage.freeFrom) : toCents(input.serverPostage);
   const field = rules.discount?.field ?? 'discount_money';
-  const d = rules.discount ? toCents((discount as Record<string, unknown> | undefined)?.[field]) : 0;
+  const d = rules.discount && !(rules.discountMainlandOnly && input.edition === 1) ? toCents((discount as Record<string, unknown> | undefined)?.[field]) : 0;
   let cash = toCents(balance?.balance);
   const consumption = toCents(balance?.fx_balance);
   let coupons = { cents: 0, count: 0 };

@@ -21,6 +21,7 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'login.dlqqydxfyhtk': 'message key kept from "…用户条款"; the text now ends in "用户协议"',
   'login.dlqqydxfystk': 'message key kept from "…隐私条款"; the text now ends in "隐私政策"',
   'pay.ksqvd': 'title key of the payment-password popup, kept from the brand text it once held; the text is the product name',
+  'shop_pay.ksqvd': 'title of the store checkout password popup, the same product name as the member checkout',
   'self_pickup.zjdkhnhqyrnqwgszbztzxblztywyqwqjazyldzapfh': 'notice key kept from the text before "携带本人身份证" was added',
   'user_ml_infos.xm': 'field key kept from "姓名"; the text names the identity card',
   'user_ml_infos.qsrxm': 'placeholder key kept from "请输入姓名"; the text names the identity card',

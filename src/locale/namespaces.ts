@@ -46,6 +46,10 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   // The redemption checkouts show the member checkout's amount and method texts and the pickup popup.
   coupon_pay: ['pay', 'self_pickup'],
   user_coupon_grade_pay: ['pay', 'self_pickup'],
+  // Agent store: the wizards' self-pickup popup; the existing-user wizard shares the package texts.
+  shop_index: ['self_pickup'],
+  shop_olddxd: ['shop_index', 'self_pickup'],
+  shop_pay: ['pay'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

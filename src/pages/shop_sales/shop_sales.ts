@@ -1,7 +1,7 @@
 import { Page } from '../../runtime/page';
 import { openPage } from '../../runtime/navigation';
 import { business_scope, call, showmessage, translate } from '../../utils/utils';
-import { applyMainlandIos } from '../../utils/mainland-ios';
+import { applyMainlandIos } from '../../utils/store-wording';
 import { performanceFields, performanceSign, type StorePerformance } from '../../utils/store-performance';
 
 /** The answer of `Store/getStoreInfo`. */

@@ -1,7 +1,7 @@
 import { Page, type Query } from '../../runtime/page';
 import { setNavigationTitle } from '../../runtime/title';
 import { business_scope, call, translate } from '../../utils/utils';
-import { applyMainlandIos } from '../../utils/mainland-ios';
+import { applyMainlandIos } from '../../utils/store-wording';
 import { performanceFields, performanceSign, type StorePerformance } from '../../utils/store-performance';
 
 export interface ShopUpSalesData {

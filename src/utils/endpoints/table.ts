@@ -50,6 +50,10 @@ import type { StoreInvoiceEntry } from '../../pages/shop_invoice/shop_invoice';
 import type { ShowVoucherAnswer } from '../../pages/coupon_info/coupon_info';
 import type { ShopCountAnswer } from '../../pages/coupon_cart/coupon_cart';
 import type { TjIndexAnswer } from '../../pages/user_coupon_grade/cart/cart';
+import type { IsStoreAnswer, StoreProductAnswer } from '../../pages/shop/shop';
+import type { DxdValidationAnswer, YdStatusAnswer } from '../../pages/shop_index/shop_index';
+import type { OldStoreAnswer } from '../../pages/shop_olddxd/shop_olddxd';
+import type { StorePostageAnswer, StoreDiscountAnswer } from '../../checkout/store';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -250,6 +254,17 @@ export const endpoints = {
   'Voucher/ShowVoucher': { host: 0, via: ['post'], answer: answer<ShowVoucherAnswer>() },
   'Voucher/getShopCount': { host: 0, via: ['notitle_post'], answer: answer<ShopCountAnswer>() },
   'Tjbalance/tjIndex': { host: 0, via: ['notitle_post'], answer: answer<TjIndexAnswer>() },
+  // Agent tab, package wizards and the store checkout's lookups
+  'Store/isStore': { host: 0, via: ['post'], answer: answer<IsStoreAnswer>() },
+  'Store/getStoreProduct': { host: 0, via: ['post'], answer: answer<StoreProductAnswer>() },
+  'store/changeStore': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Store/getdxdYdStatus': { host: 0, via: ['post'], answer: answer<YdStatusAnswer>() },
+  'Store/dxdValidation': { host: 0, via: ['post'], answer: answer<DxdValidationAnswer>() },
+  'store/findoldStore': { host: 0, via: ['post'], answer: answer<OldStoreAnswer>() },
+  'store/changeStoreOtherDealers': { host: 0, via: ['post'], answer: answer<OldStoreAnswer>() },
+  'Store/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<StorePostageAnswer>() },
+  'Address/AppStoregetPayList': { host: 0, via: ['notitle_post'], answer: answer<PayListAnswer>() },
+  'Jsstore/findiscount': { host: 2, via: ['request'], answer: answer<StoreDiscountAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
