@@ -7,7 +7,9 @@ import { seedOrders } from './seed/orders';
 import { seedCarts } from './seed/carts';
 import { seedInvoiceHeaders, seedOrderHistory } from './seed/orderlist';
 import type { Catalogue } from './model/catalogue';
-import type { QuickPayCard } from './model/cards';
+import type { BookCard, QuickPayCard } from './model/cards';
+import type { PayeeRecord } from './model/payees';
+import { seedPayees, seedWithdrawalCards } from './seed/cardbook';
 import type { StandInOrder } from './model/orders';
 import type { CodeStore } from './model/codes';
 import type { LedgerEntry } from './model/wallet';
@@ -97,6 +99,10 @@ export interface State {
   ledger: LedgerEntry[];
   /** Invoice headers of each member; one of a member's may be his default. */
   invoiceHeaders: PerMember<InvoiceHeaderRecord>;
+  /** Each member's withdrawal card book. */
+  withdrawalCards: PerMember<BookCard>;
+  /** Each member's payee of the invoice and platform withdrawals. */
+  payees: Record<number, PayeeRecord>;
 }
 
 const HOUR = 3600 * 1000;
@@ -130,6 +136,8 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     codes: new Map(),
     ledger: [],
     invoiceHeaders: seedInvoiceHeaders(),
+    withdrawalCards: seedWithdrawalCards(),
+    payees: seedPayees(),
   };
 }
 

@@ -33,6 +33,8 @@ import type UserInvoiceAddPage from '../src/pages/user_invoice_add/user_invoice_
 import type UserAvatarPage from '../src/pages/user_avatar/user_avatar';
 import type UserInfosPage from '../src/pages/user_infos/user_infos';
 import type UploadPage from '../src/pages/upload/upload';
+import type UserBankListPage from '../src/pages/user_bank_list/user_bank_list';
+import type UserBankCardPage from '../src/pages/user_bank_card/user_bank_card';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -429,6 +431,39 @@ export const drives: Record<string, Drive | Drive[]> = {
       crop.saveImage();
       await t.settle();
       t.top<UserAvatarPage>().btn();
+    },
+  },
+  // The card book of a member with two cards: listed, a default set and a card deleted.
+  'pages/user_bank_list/user_bank_list': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 4110 : 3110) },
+    {
+      name: 'default and delete',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 4110 : 3110);
+        await t.open('/pages/user_bank_list/user_bank_list');
+      },
+      reach: async (t) => {
+        const book = t.top<UserBankListPage>();
+        if (book.route !== 'pages/user_bank_list/user_bank_list' || book.data.list.length < 2) return;
+        book.setDefault(1);
+        await t.settle();
+        await book.delBank(0);
+      },
+    },
+  ],
+  // A complete card form confirmed.
+  'pages/user_bank_card/user_bank_card': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 4112 : 3111);
+      Object.assign(t.userInfo(), { reg_name: 'Raj Kumar', reg_id_card: '900101-14-5566' });
+    },
+    reach: async (t) => {
+      const page = await t.open<UserBankCardPage>('/pages/user_bank_card/user_bank_card?type=0');
+      if (page.route !== 'pages/user_bank_card/user_bank_card') return;
+      const phone = business_scope === 1 ? '+60114112411' : '13500311100';
+      page.setData({ name: '何峰', id_card: '440106199003074512', card_phone: phone, open_bank: 'Public Bank Berhad', bank_card: '6216600100012345678' });
+      page.tapApply();
+      page.btn();
     },
   },
 };

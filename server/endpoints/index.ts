@@ -23,6 +23,7 @@ import { contentEndpoints } from './content';
 import { orderListEndpoints } from './orderlist';
 import { invoiceEndpoints } from './invoices';
 import { profileEndpoints } from './profile';
+import { cardBookEndpoints } from './cardbook';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -50,4 +51,5 @@ export const endpointModules: EndpointModule[] = [
   orderListEndpoints,
   invoiceEndpoints,
   profileEndpoints,
+  cardBookEndpoints,
 ];

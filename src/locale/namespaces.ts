@@ -37,6 +37,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_infos: ['user', 'user_ml_infos', 'user_bank_card'],
   // The avatar page's picture notice takes its title from the points-transfer texts.
   user_avatar: ['user_exchange'],
+  // The card book's reminder before the identity data is complete.
+  user_bank_list: ['first_buy'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

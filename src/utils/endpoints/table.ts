@@ -30,6 +30,7 @@ import type { OnBehalfOrderRecord } from '../../pages/user_relace_orderlist/user
 import type { InvoiceListAnswer } from '../../pages/user_invoice/user_invoice';
 import type { CompanyRecord, IdentityAnswer } from '../../pages/user_infos/user_infos';
 import type { DealerInfo } from '../../pages/user_avatar/user_avatar';
+import type { WithdrawalCard } from '../../pages/user_bank_list/user_bank_list';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -188,6 +189,14 @@ export const endpoints = {
   'Baiwang/changeInvoicStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Baiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
   'Storebaiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
+  // Withdrawal card book and payee records
+  'Bankwithdrawal/getAllBankCardList': { host: 0, via: ['post'], answer: answer<WithdrawalCard[]>() },
+  'Bankwithdrawal/changDefaultCard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/delbankcard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/addBankCard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/updataBankCard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Invoice/changeInvoiceBank': { host: 6, via: ['post'], answer: answer<unknown>() },
+  'Invoice/changeInvoiceZfb': { host: 6, via: ['post'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
