@@ -35,6 +35,9 @@ import type UserInfosPage from '../src/pages/user_infos/user_infos';
 import type UploadPage from '../src/pages/upload/upload';
 import type UserBankListPage from '../src/pages/user_bank_list/user_bank_list';
 import type UserBankCardPage from '../src/pages/user_bank_card/user_bank_card';
+import type UserInvoiceBankPage from '../src/pages/user_invoice_bank/user_invoice_bank';
+import type UserBindAliPage from '../src/pages/user_bind_ali/user_bind_ali';
+import { payeeOf } from '../server/model/payees';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -466,7 +469,31 @@ export const drives: Record<string, Drive | Drive[]> = {
       page.btn();
     },
   },
+  // The payee editors over the withdrawal page that holds a complete record, saved as they open.
+  'pages/user_invoice_bank/user_invoice_bank': {
+    editions: [0],
+    before: (t) => payeeHolder(t, '/pages/user_withdraw_mh/user_withdraw_mh'),
+    reach: async (t) => {
+      const page = await t.open<UserInvoiceBankPage>('/pages/user_invoice_bank/user_invoice_bank');
+      if (page.route === 'pages/user_invoice_bank/user_invoice_bank') page.tapApply();
+    },
+  },
+  'pages/user_bind_ali/user_bind_ali': {
+    editions: [0],
+    before: (t) => payeeHolder(t, '/pages/user_withdraw_invoice/user_withdraw_invoice?flag=1'),
+    reach: async (t) => {
+      const page = await t.open<UserBindAliPage>('/pages/user_bind_ali/user_bind_ali?type=2');
+      if (page.route === 'pages/user_bind_ali/user_bind_ali') page.btn();
+    },
+  },
 };
+
+/** A withdrawal page holding the payee record of a member whose record is complete. */
+async function payeeHolder(t: TestApp, address: string): Promise<void> {
+  t.signIn(3110);
+  const holder = await t.open(address);
+  Object.assign(holder.data, { bankInfo: { status: true, ...payeeOf(t.server.state, t.server.state.members.find((m) => m.id === 3110)!) } });
+}
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
 

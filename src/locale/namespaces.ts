@@ -39,6 +39,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_avatar: ['user_exchange'],
   // The card book's reminder before the identity data is complete.
   user_bank_list: ['first_buy'],
+  // The Alipay payee editor shares the bank payee editor's labels.
+  user_bind_ali: ['user_invoice_bank'],
 };
 
 /** Every namespace a page's texts come from, its own first. */
