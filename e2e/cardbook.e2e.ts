@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, callStandIn, launchBrowser, malaysia, onTop, openApp, screenshot, signIn, tabs, topPage } from './helpers';
+import { animationsDone, callStandIn, confirmDialog, confirmPicker, launchBrowser, malaysia, onTop, openApp, screenshot, signIn, tabs, toFront, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -21,50 +21,27 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-async function confirmDialog(page: Page, title: string): Promise<void> {
-  const dialog = page.locator('.van-dialog:visible');
-  await dialog.getByText(title).first().waitFor();
-  await animationsDone(page);
-  await dialog.locator('.van-dialog__confirm').click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-/** The app brought to the back and to the front again, as switching apps on a phone does. */
-async function backAndFront(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
-
 /**
- * The card book of a signed-in member. The mainland start restores the sign-in, so the book is
- * opened by the launch argument of a new start. The Malaysia start restores none: the book is
- * launched signed out, the member signs in and passes the My tab (which fills his registered
- * name and number), and the app coming to the front follows its launch argument again.
+ * A page the app was launched at, shown to a member who signed in after the start. Launched
+ * signed out, the page asks nothing; the member goes back to Home, signs in there (in the
+ * Malaysia edition passing the My tab, which fills his registered name and number), and the app
+ * coming to the front follows its launch argument again, now with the sign-in in hand.
  */
-async function bookOf(account: string) {
-  if (!malaysia) {
-    const opened = await openApp(browser, baseUrl, { launch: 'page=login' });
-    await signIn(opened.page, { account, kind: 3 });
-    await opened.page.goto(`${baseUrl}/?launch=${encodeURIComponent('page=user_bank_list')}`);
-    await onTop(opened.page, BOOK);
-    return opened;
-  }
-  const opened = await openApp(browser, baseUrl, { launch: 'page=user_bank_list' });
+async function launchedSignedIn(launch: string, route: string, account: string) {
+  const opened = await openApp(browser, baseUrl, { launch });
   const { page } = opened;
-  await onTop(page, BOOK);
+  await onTop(page, route);
   await topPage(page).locator('[data-test="back"]').click();
   await onTop(page, 'pages/first_buy/first_buy');
   await topPage(page).locator('[data-test="float-login"]').click();
-  await signIn(page, { account });
-  await tabs(page, '我的').click();
-  await onTop(page, 'pages/user/user');
-  await topPage(page).locator('[data-test="row-income"]').waitFor();
-  await backAndFront(page);
-  await onTop(page, BOOK);
+  await signIn(page, { account, kind: malaysia ? undefined : 3 });
+  if (malaysia) {
+    await tabs(page, '我的').click();
+    await onTop(page, 'pages/user/user');
+    await topPage(page).locator('[data-test="row-income"]').waitFor();
+  }
+  await toFront(page);
+  await onTop(page, route);
   return opened;
 }
 
@@ -74,7 +51,7 @@ describe('the withdrawal card book in the browser', () => {
   it('adds a card to the book and makes it the default', async () => {
     const account = malaysia ? 'M4110' : 'K3110';
     const number = malaysia ? '7012345678' : '6216600100087654321';
-    const { context, page, errors } = await bookOf(account);
+    const { context, page, errors } = await launchedSignedIn('page=user_bank_list', BOOK, account);
     try {
       const book = topPage(page);
       await book.locator('[data-test="book-card"]').nth(1).waitFor();
@@ -88,11 +65,7 @@ describe('the withdrawal card book in the browser', () => {
         expect(await form.locator('[data-test="holder-name"] input').inputValue()).toBe('Lim Chee Keong');
         expect(await form.locator('[data-test="holder-id"] input').inputValue()).toBe('900101-14-5566');
         await form.locator('[data-test="card-bank"]').click();
-        const confirm = page.locator('.van-popup:visible .van-picker__confirm');
-        await confirm.waitFor();
-        await animationsDone(page);
-        await confirm.click();
-        await confirm.waitFor({ state: 'hidden' });
+        await confirmPicker(page);
         expect(await form.locator('[data-test="card-bank"] input').inputValue()).toBe('Affin Bank Berhad');
       } else {
         await form.locator('[data-test="holder-name"] input').fill('罗文');
@@ -132,19 +105,10 @@ describe('the withdrawal card book in the browser', () => {
 });
 
 // The payee records belong to the invoice and platform withdrawals, which only the mainland
-// edition offers. Opened by the launch argument the editors hold no record below them, so they
-// start empty.
+// edition offers. Launched alone the editors hold no record below them, so they start empty.
 describe.skipIf(malaysia)('the payee records in the browser', () => {
-  async function editor(launch: string, route: string) {
-    const opened = await openApp(browser, baseUrl, { launch: 'page=login' });
-    await signIn(opened.page, { account: 'K3111', kind: 3 });
-    await opened.page.goto(`${baseUrl}/?launch=${encodeURIComponent(launch)}`);
-    await onTop(opened.page, route);
-    return opened;
-  }
-
   it('fills the bank payee through the bank and region pickers', async () => {
-    const { context, page, errors } = await editor('page=user_invoice_bank', 'pages/user_invoice_bank/user_invoice_bank');
+    const { context, page, errors } = await launchedSignedIn('page=user_invoice_bank', 'pages/user_invoice_bank/user_invoice_bank', 'K3111');
     try {
       const form = topPage(page);
       await form.locator('[data-test="payee-submit"]').click();
@@ -152,11 +116,7 @@ describe.skipIf(malaysia)('the payee records in the browser', () => {
       await form.locator('[data-test="payee-branch"] input').fill('延寿路 支行');
       for (const field of ['payee-bank', 'payee-region']) {
         await form.locator(`[data-test="${field}"]`).click();
-        const confirm = page.locator('.van-popup:visible .van-picker__confirm');
-        await confirm.waitFor();
-        await animationsDone(page);
-        await confirm.click();
-        await confirm.waitFor({ state: 'hidden' });
+        await confirmPicker(page);
       }
       expect(await form.locator('[data-test="payee-bank"] input').inputValue()).not.toBe('');
       expect(await form.locator('[data-test="payee-region"] input').inputValue()).not.toBe('');
@@ -174,7 +134,7 @@ describe.skipIf(malaysia)('the payee records in the browser', () => {
   });
 
   it('fills the Alipay payee', async () => {
-    const { context, page, errors } = await editor('page=user_bind_ali&type=1', 'pages/user_bind_ali/user_bind_ali');
+    const { context, page, errors } = await launchedSignedIn('page=user_bind_ali&type=1', 'pages/user_bind_ali/user_bind_ali', 'K3111');
     try {
       const form = topPage(page);
       await form.locator('[data-test="alipay-account"] input').fill(' hefeng@example.com ');
