@@ -104,7 +104,7 @@ export default class UserBankListPage extends Page<UserBankListData> {
     if (!card) return;
     void call('Bankwithdrawal/changDefaultCard', { token: this.token(), id: card.id }, { deliver: 'envelope' }).then((answer) => {
       showmessage(String(answer.msg ?? ''));
-      const list = this.data.list.map((c) => ({ ...c, checked: c.id === card.id }));
+      const list = this.data.list.map((c) => ({ ...c, checked: c.id === card.id, change_status: c.id === card.id ? 0 : 1 }));
       this.setData({ list, noFresh: false });
     });
   }
