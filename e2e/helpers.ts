@@ -295,6 +295,36 @@ export async function picturesDone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-test="page"] img')].every((i) => i.complete));
 }
 
+/** Confirms the modal dialog on top once it shows `title`. */
+export async function confirmDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible');
+  await dialog.getByText(title).first().waitFor();
+  await animationsDone(page);
+  await dialog.locator('.van-dialog__confirm').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Confirms the open bottom picker as it stands. */
+export async function confirmPicker(page: Page): Promise<void> {
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm');
+  await confirm.waitFor();
+  await animationsDone(page);
+  await confirm.click();
+  await confirm.waitFor({ state: 'hidden' });
+}
+
+/** The app comes to the front again, and follows the link it was opened with. */
+export async function toFront(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const say = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    say('hidden');
+    say('visible');
+  });
+}
+
 /** Whether an agreement tick of the sign-in page is set. */
 export function ticked(page: Page, name: 'service' | 'privacy' | 'remember'): Promise<boolean> {
   return topPage(page).locator(`[data-test="${name}"]`).getAttribute('aria-checked').then((v) => v === 'true');
@@ -357,18 +387,6 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<void
     SIGN_IN_ROUTE,
     { timeout },
   );
-}
-
-/** The app comes to the front again (the tab hidden, then shown), and follows the link it was opened with. */
-export async function toFront(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const say = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    say('hidden');
-    say('visible');
-  });
 }
 
 /** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */

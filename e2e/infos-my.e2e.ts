@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { animationsDone, launchBrowser, malaysia, onTop, openApp, screenshot, topPage } from './helpers';
+import type { Browser } from 'playwright-core';
+import { animationsDone, confirmPicker, launchBrowser, malaysia, onTop, openApp, screenshot, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -13,15 +13,6 @@ afterAll(async () => {
 });
 
 const FORM = 'pages/user_ml_infos/user_ml_infos';
-
-/** Confirm the open bottom picker as it stands. */
-async function confirmPicker(page: Page): Promise<void> {
-  const confirm = page.locator('.van-popup:visible .van-picker__confirm');
-  await confirm.waitFor();
-  await animationsDone(page);
-  await confirm.click();
-  await confirm.waitFor({ state: 'hidden' });
-}
 
 // The Malaysia start restores no token and the My tab that reaches settings within a session is
 // not built yet, so the form is opened alone: with no record below it, it asks for everything,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, callStandIn, edition, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, toFront, topPage } from './helpers';
+import { animationsDone, callStandIn, confirmDialog, edition, toFront, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, topPage } from './helpers';
 
 // After a purchase on the main road: the order under "paid", shipped by the warehouse (the
 // stand-in's hook), its trace followed, its receipt confirmed and, in the mainland edition,
@@ -39,15 +39,6 @@ async function launch(page: Page, arg: string, route: string): Promise<void> {
 
 function orderCard(page: Page, tid: string) {
   return topPage(page).locator('[data-test="order"]', { has: page.locator(`[data-test="order-tid"]:text-is("订单编号:${tid}")`) });
-}
-
-/** Confirms the modal dialog on top. */
-async function confirmDialog(page: Page, title: string): Promise<void> {
-  const dialog = page.locator('.van-dialog:visible');
-  await dialog.getByText(title).first().waitFor();
-  await animationsDone(page);
-  await dialog.locator('.van-dialog__confirm').click();
-  await dialog.waitFor({ state: 'hidden' });
 }
 
 /** The main road from Home: the first banner's product, the member checkout, paid with points. */

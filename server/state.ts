@@ -8,7 +8,9 @@ import { seedCarts } from './seed/carts';
 import { seedInvoiceHeaders, seedOrderHistory } from './seed/orderlist';
 import { seedWallet } from './seed/wallet';
 import type { Catalogue } from './model/catalogue';
-import type { QuickPayCard } from './model/cards';
+import type { BookCard, QuickPayCard } from './model/cards';
+import type { PayeeRecord } from './model/payees';
+import { seedPayees, seedWithdrawalCards } from './seed/cardbook';
 import type { StandInOrder } from './model/orders';
 import type { CodeStore } from './model/codes';
 import type { LedgerEntry } from './model/wallet';
@@ -108,6 +110,10 @@ export interface State {
   invoiceHeaders: PerMember<InvoiceHeaderRecord>;
   /** Agent stores, their accounts and the agent orders. */
   store: StoreArea;
+  /** Each member's withdrawal card book. */
+  withdrawalCards: PerMember<BookCard>;
+  /** Each member's payee of the invoice and platform withdrawals. */
+  payees: Record<number, PayeeRecord>;
 }
 
 const HOUR = 3600 * 1000;
@@ -142,6 +148,8 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     ledger: [],
     invoiceHeaders: seedInvoiceHeaders(),
     store: seedStores(members, at),
+    withdrawalCards: seedWithdrawalCards(),
+    payees: seedPayees(),
   };
   seedWallet(state);
   seedStoreAfter(state);

@@ -199,4 +199,13 @@ export const TEXTS = {
   badAccounts: { zh: '购买账号有误', en: 'The purchase accounts are invalid', kr: '구매 계정이 올바르지 않습니다', ft: '購買賬號有誤', ms: 'Akaun pembelian tidak sah' },
   noReferrerStore: { zh: '推荐人不存在', en: 'The referrer does not exist', kr: '추천인이 존재하지 않습니다', ft: '推薦人不存在', ms: 'Perujuk tidak wujud' },
   purchaserHasStore: { zh: '该购买人已开通代理，请选择老用户升级', en: 'This purchaser already has an agency, please choose an upgrade', kr: '이 구매자는 이미 대리점이 있습니다. 업그레이드를 선택하세요', ft: '該購買人已開通代理，請選擇老用戶升級', ms: 'Pembeli ini sudah mempunyai agensi, sila pilih naik taraf' },
+  // Withdrawal card book and payee records
+  bookCardGone: { zh: '银行卡不存在', en: 'This bank card is not in your list', kr: '해당 은행 카드가 목록에 없습니다', ft: '銀行卡不存在', ms: 'Kad bank ini tiada dalam senarai anda' },
+  bookCardHolder: { zh: '持卡人姓名和身份证号须与注册信息一致', en: 'The holder name and I/C number must match your registration', kr: '예금주 이름과 신분증 번호는 등록 정보와 같아야 합니다', ft: '持卡人姓名和身份證號須與註冊信息一致', ms: 'Nama pemegang dan nombor K/P mesti sama dengan pendaftaran anda' },
+  bookCardAdded: { zh: '添加成功', en: 'Successful Added', kr: '추가되었습니다', ft: '添加成功', ms: 'Berjaya Ditambah' },
+  bookCardSaved: { zh: '修改成功', en: 'Modified Successfully', kr: '수정되었습니다', ft: '修改成功', ms: 'Berjaya Diubah' },
+  bookCardDeleted: { zh: '删除成功', en: 'Deleted', kr: '삭제되었습니다', ft: '刪除成功', ms: 'Dipadam' },
+  bookDefaultSet: { zh: '设置成功', en: 'Default card set', kr: '기본 카드로 설정되었습니다', ft: '設置成功', ms: 'Kad lalai ditetapkan' },
+  payeeTypeFixed: { zh: '账户类型不可修改', en: 'The account type cannot be changed', kr: '계좌 유형은 변경할 수 없습니다', ft: '賬戶類型不可修改', ms: 'Jenis akaun tidak boleh diubah' },
+  payeeSaved: { zh: '修改成功', en: 'Modified Successfully', kr: '수정되었습니다', ft: '修改成功', ms: 'Berjaya Diubah' },
 } as const satisfies Record<string, Text>;

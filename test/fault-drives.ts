@@ -50,6 +50,11 @@ import type ShopPage from '../src/pages/shop/shop';
 import type ShopDxdPage from '../src/pages/shop_dxd/shop_dxd';
 import type ShopIndexPage from '../src/pages/shop_index/shop_index';
 import type ShopOlddxdPage from '../src/pages/shop_olddxd/shop_olddxd';
+import type UserBankListPage from '../src/pages/user_bank_list/user_bank_list';
+import type UserBankCardPage from '../src/pages/user_bank_card/user_bank_card';
+import type UserInvoiceBankPage from '../src/pages/user_invoice_bank/user_invoice_bank';
+import type UserBindAliPage from '../src/pages/user_bind_ali/user_bind_ali';
+import { payeeOf } from '../server/model/payees';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -673,6 +678,56 @@ export const drives: Record<string, Drive | Drive[]> = {
     },
     reach: async (t) => t.top<ShopIndexPage>().down(1),
   },
+  // The card book of a member with two cards: listed, a default set and a card deleted.
+  'pages/user_bank_list/user_bank_list': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 4110 : 3110) },
+    {
+      name: 'default and delete',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 4110 : 3110);
+        await t.open('/pages/user_bank_list/user_bank_list');
+      },
+      reach: async (t) => {
+        const book = t.top<UserBankListPage>();
+        if (book.route !== 'pages/user_bank_list/user_bank_list' || book.data.list.length < 2) return;
+        book.setDefault(1);
+        await t.settle();
+        await book.delBank(0);
+      },
+    },
+  ],
+  // A complete card form confirmed.
+  'pages/user_bank_card/user_bank_card': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 4112 : 3111);
+      Object.assign(t.userInfo(), { reg_name: 'Raj Kumar', reg_id_card: '900101-14-5566' });
+    },
+    reach: async (t) => {
+      const page = await t.open<UserBankCardPage>('/pages/user_bank_card/user_bank_card?type=0');
+      if (page.route !== 'pages/user_bank_card/user_bank_card') return;
+      const phone = business_scope === 1 ? '+60114112411' : '13500311100';
+      page.setData({ name: '何峰', id_card: '440106199003074512', card_phone: phone, open_bank: 'Public Bank Berhad', bank_card: '6216600100012345678' });
+      page.tapApply();
+      page.btn();
+    },
+  },
+  // The payee editors over the withdrawal page that holds a complete record, saved as they open.
+  'pages/user_invoice_bank/user_invoice_bank': {
+    editions: [0],
+    before: (t) => payeeHolder(t, '/pages/user_withdraw_mh/user_withdraw_mh'),
+    reach: async (t) => {
+      const page = await t.open<UserInvoiceBankPage>('/pages/user_invoice_bank/user_invoice_bank');
+      if (page.route === 'pages/user_invoice_bank/user_invoice_bank') page.tapApply();
+    },
+  },
+  'pages/user_bind_ali/user_bind_ali': {
+    editions: [0],
+    before: (t) => payeeHolder(t, '/pages/user_withdraw_invoice/user_withdraw_invoice?flag=1'),
+    reach: async (t) => {
+      const page = await t.open<UserBindAliPage>('/pages/user_bind_ali/user_bind_ali?type=2');
+      if (page.route === 'pages/user_bind_ali/user_bind_ali') page.btn();
+    },
+  },
 };
 
 /** A redemption checkout's button, then the payment password it always asks. */
@@ -684,6 +739,14 @@ async function redeemAndPay(t: TestApp, route: string): Promise<void> {
   if (!pay.data.fxshow) return;
   pay.bindinfo('pay12345');
   pay.dzxjpay();
+}
+
+
+/** A withdrawal page holding the payee record of a member whose record is complete. */
+async function payeeHolder(t: TestApp, address: string): Promise<void> {
+  t.signIn(3110);
+  const holder = await t.open(address);
+  Object.assign(holder.data, { bankInfo: { status: true, ...payeeOf(t.server.state, t.server.state.members.find((m) => m.id === 3110)!) } });
 }
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };

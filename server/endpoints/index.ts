@@ -29,6 +29,7 @@ import { centreEndpoints } from './centre';
 import { storeAfterEndpoints } from './storeafter';
 import { voucherEndpoints } from './vouchers';
 import { storeEndpoints } from './store';
+import { cardBookEndpoints } from './cardbook';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -62,4 +63,5 @@ export const endpointModules: EndpointModule[] = [
   storeAfterEndpoints,
   voucherEndpoints,
   storeEndpoints,
+  cardBookEndpoints,
 ];

@@ -425,5 +425,18 @@ export function seedMembers(): Member[] {
     member({ id: 2905, edition: 1, phone: '+60123452905', email: 'lee.mei@example.com', other_id: 'M2905', name: 'Lee Mei', username: 'leemei' }),
     member({ id: 2907, edition: 1, phone: '+60123452907', email: 'rosli.aziz@example.com', other_id: 'M2907', name: 'Rosli Aziz', username: 'rosliaziz' }),
     member({ id: 2908, edition: 1, phone: '+60123452908', email: 'tan.su@example.com', other_id: 'M2908', name: 'Tan Su Lin', username: 'tansulin' }),
+    // Withdrawal card book and payee records:
+    // - 3110 罗文: two cards, the default listed first; complete bank and Alipay payees;
+    // - 3111 何峰: no card; an empty payee whose type cannot change;
+    // - 3112 许晴: one card; a payee whose bank is on no list of the app;
+    // - 4110 Lim Chee Keong: two cards under his registered name and identity number;
+    // - 4111 Nur Aina: no card, registration information incomplete;
+    // - 4112 Raj Kumar: no card, registration information complete.
+    member({ id: 3110, edition: 0, phone: '13500311000', email: 'luo.wen@example.com', other_id: 'K3110', name: '罗文', username: 'luowen' }),
+    member({ id: 3111, edition: 0, phone: '13500311100', email: 'he.feng@example.com', other_id: 'K3111', name: '何峰', username: 'hefeng' }),
+    member({ id: 3112, edition: 0, phone: '13500311200', email: 'xu.qing@example.com', other_id: 'K3112', name: '许晴', username: 'xuqing' }),
+    member({ id: 4110, edition: 1, phone: '+60114110411', email: 'lim.cheekeong@example.com', other_id: 'M4110', name: 'Lim Chee Keong', username: 'limcheekeong' }),
+    member({ id: 4111, edition: 1, phone: '+60114111411', email: 'nur.aina@example.com', other_id: 'M4111', name: 'Nur Aina', username: 'nuraina', update_reg_info: 0 }),
+    member({ id: 4112, edition: 1, phone: '+60114112411', email: 'raj.kumar@example.com', other_id: 'M4112', name: 'Raj Kumar', username: 'rajkumar' }),
   ];
 }

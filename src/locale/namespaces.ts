@@ -50,6 +50,10 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   shop_index: ['self_pickup'],
   shop_olddxd: ['shop_index', 'self_pickup'],
   shop_pay: ['pay'],
+  // The card book's reminder before the identity data is complete.
+  user_bank_list: ['first_buy'],
+  // The Alipay payee editor shares the bank payee editor's labels.
+  user_bind_ali: ['user_invoice_bank'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

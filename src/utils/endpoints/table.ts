@@ -54,6 +54,7 @@ import type { IsStoreAnswer, StoreProductAnswer } from '../../pages/shop/shop';
 import type { DxdValidationAnswer, YdStatusAnswer } from '../../pages/shop_index/shop_index';
 import type { OldStoreAnswer } from '../../pages/shop_olddxd/shop_olddxd';
 import type { StorePostageAnswer, StoreDiscountAnswer } from '../../checkout/store';
+import type { WithdrawalCard } from '../../pages/user_bank_list/user_bank_list';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -265,6 +266,14 @@ export const endpoints = {
   'Store/getPostageApi': { host: 0, via: ['notitle_post'], answer: answer<StorePostageAnswer>() },
   'Address/AppStoregetPayList': { host: 0, via: ['notitle_post'], answer: answer<PayListAnswer>() },
   'Jsstore/findiscount': { host: 2, via: ['request'], answer: answer<StoreDiscountAnswer>() },
+  // Withdrawal card book and payee records
+  'Bankwithdrawal/getAllBankCardList': { host: 0, via: ['post'], answer: answer<WithdrawalCard[]>() },
+  'Bankwithdrawal/changDefaultCard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/delbankcard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/addBankCard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/updataBankCard': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Invoice/changeInvoiceBank': { host: 6, via: ['post'], answer: answer<unknown>() },
+  'Invoice/changeInvoiceZfb': { host: 6, via: ['post'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  gsmc: 'Corporate Name',
+  fddbrjyz: 'Legal Representative/ Executor',
+  ssyh: 'Which Bank',
+  qxzyh: 'Please Select A Bank',
+  yhksscs: 'City Of Which The Bank Card Belongs To',
+  qxzszdq: 'Please Select Your Region',
+  khyh: 'Bank Of Deposit',
+  rshsyslzh: 'E.g. Yanshou Road Sub-branch, Shanghai',
+  gszh: 'Company Account',
+  grzh: 'Personal Account',
+  yhzh: 'Bank Account No.',
+  qzqtxyhzh: 'Please Fill In The Bank Account No. Correctly',
+  yhzhbdsjh: 'Mobile no. linked to bank account',
+  qzqtxyhzhbdsjh: 'Please fill in the mobile no. linked to bank account correctly',
+  tj: 'Submit',
+  khh: 'Bank Of Deposit',
+  dq: 'Region',
+  yh: 'Bank',
+  xgcg: 'Modified Successfully',
+  qd: 'Confirm',
+  tjcg: 'Successful Added',
+} satisfies Texts;

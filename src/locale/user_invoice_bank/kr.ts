@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  gsmc: '회사명',
+  fddbrjyz: '법정 대표자/경영자',
+  ssyh: '소속 은행',
+  qxzyh: '은행을 선택하세요',
+  yhksscs: '은행 카드 소속 도시',
+  qxzszdq: '지역을 선택하세요',
+  khyh: '개설 은행',
+  rshsyslzh: '예: 상하이시 옌서우루 지점',
+  gszh: '회사 계좌',
+  grzh: '개인 계좌',
+  yhzh: '은행 계좌 번호',
+  qzqtxyhzh: '은행 계좌 번호를 정확히 입력하세요',
+  yhzhbdsjh: '은행 계좌에 연결된 휴대폰 번호',
+  qzqtxyhzhbdsjh: '은행 계좌에 연결된 휴대폰 번호를 정확히 입력하세요',
+  tj: '제출',
+  khh: '개설 은행',
+  dq: '지역',
+  yh: '은행',
+  xgcg: '수정되었습니다',
+  qd: '확인',
+  tjcg: '추가되었습니다',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  gsmc: 'Nama Syarikat',
+  fddbrjyz: 'Wakil Sah/ Pengurus',
+  ssyh: 'Bank',
+  qxzyh: 'Sila Pilih Bank',
+  yhksscs: 'Bandar Bank Kad Berdaftar',
+  qxzszdq: 'Sila Pilih Kawasan Anda',
+  khyh: 'Bank Pembukaan Akaun',
+  rshsyslzh: 'Cth. Cawangan Jalan Yanshou, Shanghai',
+  gszh: 'Akaun Syarikat',
+  grzh: 'Akaun Peribadi',
+  yhzh: 'No. Akaun Bank',
+  qzqtxyhzh: 'Sila isi No. Akaun Bank dengan betul',
+  yhzhbdsjh: 'No. telefon yang dipautkan ke akaun bank',
+  qzqtxyhzhbdsjh: 'Sila isi no. telefon yang dipautkan ke akaun bank dengan betul',
+  tj: 'Hantar',
+  khh: 'Bank Pembukaan Akaun',
+  dq: 'Kawasan',
+  yh: 'Bank',
+  xgcg: 'Berjaya Diubah',
+  qd: 'Sahkan',
+  tjcg: 'Berjaya Ditambah',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  gsmc: '公司名称',
+  fddbrjyz: '法定代表人/经营者',
+  ssyh: '所属银行',
+  qxzyh: '请选择银行',
+  yhksscs: '银行卡所属城市',
+  qxzszdq: '请选择所在地区',
+  khyh: '开户银行',
+  rshsyslzh: '如上海市延寿路支行',
+  gszh: '公司账户',
+  grzh: '个人账户',
+  yhzh: '银行账号',
+  qzqtxyhzh: '请正确填写银行账号',
+  yhzhbdsjh: '银行账号绑定手机号',
+  qzqtxyhzhbdsjh: '请正确填写银行账号绑定手机号',
+  tj: '提交',
+  khh: '开户行',
+  dq: '地区',
+  yh: '银行',
+  xgcg: '修改成功',
+  qd: '确定',
+  tjcg: '添加成功',
+} satisfies Texts;
