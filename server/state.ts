@@ -6,6 +6,7 @@ import { seedAddresses, seedCards, seedCoupons, type AddressSeed, type CouponSee
 import { seedOrders } from './seed/orders';
 import { seedCarts } from './seed/carts';
 import { seedInvoiceHeaders, seedOrderHistory } from './seed/orderlist';
+import { seedWallet } from './seed/wallet';
 import type { Catalogue } from './model/catalogue';
 import type { QuickPayCard } from './model/cards';
 import type { StandInOrder } from './model/orders';
@@ -59,6 +60,12 @@ export interface Member {
   cash: number;
   consumption: number;
   redeem: number;
+  /** Cash points earned but not yet settled (not withdrawable), in cents. */
+  unsettled?: number;
+  /** The member may transfer cash points; absent: allowed in Malaysia, not on the mainland. */
+  v5_balance_status?: number;
+  /** A points transfer skips the account gates. */
+  first_time_status?: number;
 }
 
 export interface Session {
@@ -110,7 +117,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
   const at = now();
   const members = seedMembers();
   const catalogue = seedCatalogue(edition);
-  return {
+  const state: State = {
     edition,
     now,
     members,
@@ -131,6 +138,8 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     ledger: [],
     invoiceHeaders: seedInvoiceHeaders(),
   };
+  seedWallet(state);
+  return state;
 }
 
 /** One member's records of a per-member area (created empty on first use). */

@@ -33,6 +33,10 @@ import type UserInvoiceAddPage from '../src/pages/user_invoice_add/user_invoice_
 import type UserAvatarPage from '../src/pages/user_avatar/user_avatar';
 import type UserInfosPage from '../src/pages/user_infos/user_infos';
 import type UploadPage from '../src/pages/upload/upload';
+import type CommissionQueryPage from '../src/pages/commission_query/commission_query';
+import type { TransferPage } from '../src/wallet/transfer';
+import type UserAgreementInfoPage from '../src/pages/user_agreement_info/user_agreement_info';
+import type UserAgreementListPage from '../src/pages/user_agreement_list/user_agreement_list';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -431,6 +435,57 @@ export const drives: Record<string, Drive | Drive[]> = {
       t.top<UserAvatarPage>().btn();
     },
   },
+  // Wallet pages, signed in as the wallet seed members.
+  'pages/user_income/user_income': { before: walletMember(), reach: (t) => t.open('/pages/user_income/user_income') },
+  'pages/cash_wallet/cash_wallet': { before: walletMember(), reach: (t) => t.open('/pages/cash_wallet/cash_wallet') },
+  'pages/consumer_purse/consumer_purse': { before: walletMember(), reach: (t) => t.open('/pages/consumer_purse/consumer_purse') },
+  'pages/user_water/user_water': { before: walletMember(), reach: (t) => t.open('/pages/user_water/user_water') },
+  'pages/withdrawal_query/withdrawal_query': { before: walletMember(), reach: (t) => t.open('/pages/withdrawal_query/withdrawal_query') },
+  'pages/exchange_detail/exchange_detail': { before: walletMember(), reach: (t) => t.open('/pages/exchange_detail/exchange_detail?type=0') },
+  'pages/commission_query/commission_query': {
+    before: walletMember(),
+    reach: async (t) => {
+      const page = await t.open<CommissionQueryPage>('/pages/commission_query/commission_query?type=0');
+      if (page.route !== 'pages/commission_query/commission_query') return;
+      page.choose(5);
+      await t.settle();
+      if (t.top() === page) page.detail(0);
+    },
+  },
+  'pages/user_withdrawal_query_info/user_withdrawal_query_info': {
+    before: walletMember(),
+    reach: (t) => {
+      const id = business_scope === 1 ? 4001 : 3001;
+      const back = t.server.state.ledger.find((e) => e.memberId === id && e.meta?.kind === 'withdrawal_rejected');
+      return t.open(`/pages/user_withdrawal_query_info/user_withdrawal_query_info?order_id=${back?.ref ?? ''}`);
+    },
+  },
+  'pages/user_exchange/user_exchange': { before: walletMember(), reach: (t) => transfer(t, '/pages/user_exchange/user_exchange', '10.00') },
+  'pages/user_coupon_grade/exchange/exchange': { before: walletMember(), reach: (t) => transfer(t, '/pages/user_coupon_grade/exchange/exchange') },
+  'pages/user_agreement_info/user_agreement_info': {
+    before: walletMember(true),
+    reach: async (t) => {
+      const page = await t.open<UserAgreementInfoPage>('/pages/user_agreement_info/user_agreement_info');
+      if (page.route !== 'pages/user_agreement_info/user_agreement_info') return;
+      // A lost connection closes the page: then nothing more is tapped.
+      for (const tap of [() => page.tgEsign(), () => page.savesve(), () => page.savesve(), () => page.jxsEsign()]) {
+        if (t.top() !== page) return;
+        tap();
+        await t.settle();
+      }
+    },
+  },
+  'pages/user_agreement_list/user_agreement_list': {
+    before: walletMember(true),
+    reach: async (t) => {
+      const info = await t.open<UserAgreementInfoPage>('/pages/user_agreement_info/user_agreement_info');
+      if (info.route !== 'pages/user_agreement_info/user_agreement_info') return;
+      info.jxsEsign();
+      await t.settle();
+      const list = t.top<UserAgreementListPage>();
+      if (list.route === 'pages/user_agreement_list/user_agreement_list') list.sync(0);
+    },
+  },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
@@ -531,4 +586,28 @@ async function campaignResults(t: TestApp): Promise<void> {
   await t.settle();
   const page = t.top<ActivityPage>();
   if (page.route === 'pages/activity/activity') page.tap();
+}
+
+/** Signs in the edition's wallet member (or the one whose dealer agreement is still to sign). */
+function walletMember(unsigned = false): (t: TestApp) => Promise<void> {
+  return async (t) => {
+    t.signIn(business_scope === 1 ? (unsigned ? 4004 : 4001) : unsigned ? 3003 : 3001);
+    // What the hub's summary would have written for the account gates.
+    Object.assign(t.userInfo(), { face_status: 0, fxs_status: unsigned ? 0 : 1 });
+    if (business_scope === 1) Object.assign(t.userInfo(), { other_id: unsigned ? 'M4004' : 'M4001', update_reg_info: 1 });
+  };
+}
+
+/** A transfer form filled and confirmed up to the transfer itself. */
+async function transfer(t: TestApp, address: string, amount?: string): Promise<void> {
+  const route = address.slice(1);
+  const page = await t.open<TransferPage>(address);
+  if (page.route !== route) return;
+  page.bindRecInfo(business_scope === 1 ? 'M4002' : '13700003002');
+  if (amount === undefined) page.plus();
+  else page.bindMoney(amount);
+  page.bindPassword('pay12345');
+  await page.submit();
+  await t.settle();
+  if (t.top() === page && page.data.block) page.confirm();
 }

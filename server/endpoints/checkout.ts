@@ -3,6 +3,7 @@ import type { Ctx, EndpointModule, MemberCtx } from '../types';
 import { money, perMember, type Member, type State } from '../state';
 import { productById, type Catalogue, type CatalogueProduct } from '../model/catalogue';
 import { quickPayCardsOf } from '../model/cards';
+import { balances } from '../model/wallet';
 import { EDITION_METHODS, methodByValue, type PayValue } from '../model/paymethods';
 import {
   discountMills,
@@ -235,8 +236,8 @@ export const checkoutEndpoints: EndpointModule = {
       if ('error' in q) return fail(q.error);
       const m = ctx.member;
       const answer: Record<string, unknown> = {
-        balance: money(m.cash),
-        fx_balance: money(m.consumption),
+        balance: money(balances(m).balance),
+        fx_balance: money(balances(m).fx_balance),
         face_status: m.face_status,
         fxs_status: m.fxs_status,
         v5_ts_balance: m.v5_ts_balance ? 1 : 0,

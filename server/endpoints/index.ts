@@ -23,6 +23,8 @@ import { contentEndpoints } from './content';
 import { orderListEndpoints } from './orderlist';
 import { invoiceEndpoints } from './invoices';
 import { profileEndpoints } from './profile';
+import { walletEndpoints } from './wallet';
+import { agreementEndpoints } from './agreements';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -50,4 +52,6 @@ export const endpointModules: EndpointModule[] = [
   orderListEndpoints,
   invoiceEndpoints,
   profileEndpoints,
+  walletEndpoints,
+  agreementEndpoints,
 ];

@@ -21,7 +21,7 @@ export function markPaid(state: State, order: StandInOrder, extraCash = 0): Paid
   const m = state.members.find((x) => x.id === order.member_id);
   if (!m) return 'member';
   if (!couponsUnused(state, order)) return 'coupon';
-  const taken = spend(state, m, { consumption: order.points.consumption, cash: order.points.cash + extraCash }, 'order payment', order.order_tid);
+  const taken = spend(state, m, { consumption: order.points.consumption, cash: order.points.cash + extraCash }, 'order payment', order.order_tid, { kind: 'order' });
   if (!taken) return 'points';
   useCoupons(state, order);
   if (order.card_info) {

@@ -319,5 +319,37 @@ export function seedMembers(): Member[] {
     member({ id: 1411, edition: 0, phone: '13500141411', email: 'xie.yu@example.com', other_id: 'K1411', name: '谢宇', username: 'xieyu' }),
     member({ id: 2401, edition: 1, phone: '+60112402401', email: 'siti.aminah@example.com', other_id: 'M2401', name: 'Siti Aminah', username: 'sitiaminah' }),
     member({ id: 2402, edition: 1, phone: '+60112402402', email: 'wong.liting@example.com', other_id: 'M2402', name: 'Wong Li Ting', username: 'wongliting' }),
+    // Wallet, transfers and agreements (login "kestrova123", payment "pay12345"; balances come
+    // from the ledger history of seed/wallet.ts):
+    // - 3001 周晓明: phone 13700003001, two months of history, may transfer cash points;
+    //   3002 吴佳 (13700003002) and 3010 郭志强 are his usual counterparts, 3013 his linked account;
+    // - 3003 钱芳: dealer agreement not signed, but her identity signed it under 3004 (sync);
+    //   redeem points to transfer once the agreement is in place;
+    // - 3005 冯雷: cash points not transferable; 3006 蒋琳: neither phone nor e-mail;
+    // - 3007 韩梅: real-name authentication not done; 3008 曹刚: no payment password;
+    // - 3009 彭丽: first transfer, no account gates; 3012 袁涛: promotion agreement not needed;
+    // - 4001 Ahmad Faiz (M4001) with history, 4002 Siti Aminah (M4002), 4010 Lee Chong Wei,
+    //   4013 his linked account; 4003 Kavitha (M4003) without identity data; 4004 Wong Mei Ling
+    //   (M4004), agreement signed under 4005.
+    member({ id: 3001, edition: 0, phone: '13700003001', email: 'zhou.xiaoming@example.com', other_id: 'K3001', name: '周晓明', username: 'zhouxiaoming', v5_balance_status: 1 }),
+    member({ id: 3002, edition: 0, phone: '13700003002', email: 'wu.jia@example.com', other_id: 'K3002', name: '吴佳', username: 'wujia' }),
+    member({ id: 3003, edition: 0, phone: '13700003003', email: 'qian.fang@example.com', other_id: 'K3003', name: '钱芳', username: 'qianfang', fxs_status: 0, redeem: 79800 }),
+    member({ id: 3004, edition: 0, phone: '13700003004', email: 'qian.fang2@example.com', other_id: 'K3004', name: '钱芳', username: 'qianfang2' }),
+    member({ id: 3005, edition: 0, phone: '13700003005', email: 'feng.lei@example.com', other_id: 'K3005', name: '冯雷', username: 'fenglei', v5_balance_status: 0, consumption: 30000, cash: 50000 }),
+    member({ id: 3006, edition: 0, phone: '', email: '', other_id: 'K3006', name: '蒋琳', username: 'jianglin', consumption: 10000 }),
+    member({ id: 3007, edition: 0, phone: '13700003007', email: 'han.mei@example.com', other_id: 'K3007', name: '韩梅', username: 'hanmei', face_status: 3, consumption: 10000 }),
+    member({ id: 3008, edition: 0, phone: '13700003008', email: 'cao.gang@example.com', other_id: 'K3008', name: '曹刚', username: 'caogang', payPasswordHash: undefined, consumption: 10000 }),
+    member({ id: 3009, edition: 0, phone: '13700003009', email: 'peng.li@example.com', other_id: 'K3009', name: '彭丽', username: 'pengli', fxs_status: 0, first_time_status: 1, consumption: 10000 }),
+    member({ id: 3010, edition: 0, phone: '13700003010', email: 'guo.zhiqiang@example.com', other_id: 'K3010', name: '郭志强', username: 'guozhiqiang' }),
+    member({ id: 3011, edition: 0, phone: '13700003011', email: 'lu.yan@example.com', other_id: 'K3011', name: '卢燕', username: 'luyan' }),
+    member({ id: 3012, edition: 0, phone: '13700003012', email: 'yuan.tao@example.com', other_id: 'K3012', name: '袁涛', username: 'yuantao' }),
+    member({ id: 3013, edition: 0, phone: '13700003013', email: 'zhou.store@example.com', other_id: 'K3013', name: '周晓明', username: 'zhoustore' }),
+    member({ id: 4001, edition: 1, phone: '+60124001001', email: 'ahmad.faiz@example.com', other_id: 'M4001', name: 'Ahmad Faiz', username: 'ahmadfaiz' }),
+    member({ id: 4002, edition: 1, phone: '+60124002002', email: 'siti.aminah@example.com', other_id: 'M4002', name: 'Siti Aminah', username: 'sitiaminah' }),
+    member({ id: 4003, edition: 1, phone: '+60124003003', email: 'kavitha@example.com', other_id: 'M4003', name: 'Kavitha', username: 'kavitha', update_reg_info: 0, consumption: 10000 }),
+    member({ id: 4004, edition: 1, phone: '+60124004004', email: 'wong.meiling@example.com', other_id: 'M4004', name: 'Wong Mei Ling', username: 'wongmeiling', fxs_status: 0, consumption: 10000 }),
+    member({ id: 4005, edition: 1, phone: '+60124005005', email: 'wong.ml@example.com', other_id: 'M4005', name: 'Wong Mei Ling', username: 'wongml' }),
+    member({ id: 4010, edition: 1, phone: '+60124010010', email: 'lee.cw@example.com', other_id: 'M4010', name: 'Lee Chong Wei', username: 'leechongwei' }),
+    member({ id: 4013, edition: 1, phone: '+60124013013', email: 'faiz.store@example.com', other_id: 'M4013', name: 'Ahmad Faiz', username: 'faizstore' }),
   ];
 }

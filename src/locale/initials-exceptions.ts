@@ -34,4 +34,5 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'login.lnvldskjyxgs': 'footer key of the year and the maker\'s name, which come from settings; the text holds the rest of the line',
   'user.ksqvd': 'poster title key kept from the brand text, like the payment popup\'s; the text is the product name',
   'addBankInfo.ksqvdzfxy': 'agreement link named with the brand initials of pay.ksqvd; the text holds the product name',
+  'user_agreement_info.qdqvdxcxzjxsmrz': 'message key kept from the brand abbreviation it once held; the text names the product',
 };

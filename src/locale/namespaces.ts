@@ -37,6 +37,9 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_infos: ['user', 'user_ml_infos', 'user_bank_card'],
   // The avatar page's picture notice takes its title from the points-transfer texts.
   user_avatar: ['user_exchange'],
+  // The Malaysia identity reminder of the transfer form takes its title from Home's texts.
+  user_exchange: ['first_buy'],
+  user_coupon_grade_exchange: ['first_buy'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -30,6 +30,15 @@ import type { OnBehalfOrderRecord } from '../../pages/user_relace_orderlist/user
 import type { InvoiceListAnswer } from '../../pages/user_invoice/user_invoice';
 import type { CompanyRecord, IdentityAnswer } from '../../pages/user_infos/user_infos';
 import type { DealerInfo } from '../../pages/user_avatar/user_avatar';
+import type { WalletSummary } from '../../pages/user_income/user_income';
+import type { StatementAnswer } from '../../wallet/statement';
+import type { PointsRecordAnswer, CommissionOrder } from '../../pages/commission_query/commission_query';
+import type { WaterRow } from '../../pages/user_water/user_water';
+import type { WithdrawalLogAnswer } from '../../pages/withdrawal_query/withdrawal_query';
+import type { WithdrawalRejection } from '../../pages/user_withdrawal_query_info/user_withdrawal_query_info';
+import type { ReceiverRecord } from '../../wallet/transfer';
+import type { TransferRow } from '../../pages/exchange_detail/exchange_detail';
+import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/user_agreement_info';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -188,6 +197,26 @@ export const endpoints = {
   'Baiwang/changeInvoicStatusApi': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Baiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
   'Storebaiwang/orderOpenInvoic': { host: 5, via: ['post'], answer: answer<unknown>() },
+  // Wallet hub, statements, withdrawal and transfer records, transfers, agreements
+  'Wallet/index': { host: 0, via: ['post'], answer: answer<WalletSummary>() },
+  'Wallet/cashWalletInfo': { host: 3, via: ['post'], answer: answer<StatementAnswer>() },
+  'Wallet/fxWalletInfo': { host: 3, via: ['post'], answer: answer<StatementAnswer>() },
+  'Wallet/allAccountInfo': { host: 3, via: ['post'], answer: answer<PointsRecordAnswer>() },
+  'Wallet/tjAccountInfo': { host: 3, via: ['post'], answer: answer<PointsRecordAnswer>() },
+  'Wallet/allqqAccountInfo': { host: 3, via: ['post'], answer: answer<PointsRecordAnswer>() },
+  'Wallet/orderInfo': { host: 3, via: ['post'], answer: answer<CommissionOrder>() },
+  'wallet/getBalanceInfoList': { host: 3, via: ['post'], answer: answer<WaterRow[]>() },
+  'Wallet/withdrawalLog': { host: 3, via: ['post'], answer: answer<WithdrawalLogAnswer>() },
+  'wallet/bankFalseReason': { host: 3, via: ['post'], answer: answer<WithdrawalRejection>() },
+  'Balance/getdealerInfo': { host: 0, via: ['post'], answer: answer<ReceiverRecord>() },
+  'balance/transferApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'balance/tjbalanceApi': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Wallet/transferLogApi': { host: 3, via: ['post'], answer: answer<TransferRow[]>() },
+  'Wallet/tjtransferLogApi': { host: 3, via: ['post'], answer: answer<TransferRow[]>() },
+  'Esigncreate/getEsigninfo': { host: 6, via: ['post'], answer: answer<EsignInfo>() },
+  'Esigncreate/clickTgEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
+  'Esigncreate/clickJxsEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
+  'Esigncreate/pasteJxsesign': { host: 6, via: ['post'], answer: answer<unknown>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;

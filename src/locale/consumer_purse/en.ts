@@ -1,0 +1,9 @@
+import type { Texts } from '../translate';
+
+export default {
+  g: 'Total',
+  t: 'Days',
+  qsrqbndyjsrq: 'Start Date Cannot Be Later Than End Date',
+  jsrqbnxyqsrq: 'End Date Cannot Be Earlier Than Start Date',
+  zje: 'Total Amount',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  bdjf: 'Local Points',
+  dhjf: 'Redeem Points',
+  kyjf: 'Available Points',
+  xjjf: 'Cash Points',
+  xfjf: 'Consumption Points',
+  ckktxjf: 'Details',
+  ckkxfjf: 'Details',
+  qdh: 'Redeem Now',
+  gyqb: 'My Wallet',
+  gycx: 'Query',
+  tx: 'Withdraw',
+  ljzz: 'Transfer Now',
+  txcx: 'Withdraw',
+  zzcx: 'Transfer',
+  dxdcx: 'Agent Place Order',
+  jfcx: 'Points',
+  jyls: 'Transaction',
+  xfmx: 'Consumption Details',
+  yjsje: 'Settled Amount',
+  ksqtxhyyscxf: 'Either Apply For Withdrawal Or Use For Consumption In Our Shopping Mall',
+  kyyscxf: 'Can Use For Shopping Mall Consumption',
+} satisfies Texts;

@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  bdjf: 'Mata Tempatan',
+  dhjf: 'Mata Tebus',
+  kyjf: 'Mata Tersedia',
+  xjjf: 'Mata Tunai',
+  xfjf: 'Mata Penggunaan',
+  ckktxjf: 'Butiran',
+  ckkxfjf: 'Butiran',
+  qdh: 'Tebus Sekarang',
+  gyqb: 'Dompet Saya',
+  gycx: 'Semakan',
+  tx: 'Keluarkan',
+  ljzz: 'Pindah Sekarang',
+  txcx: 'Pengeluaran',
+  zzcx: 'Pindahan',
+  dxdcx: 'Pesanan Ejen',
+  jfcx: 'Mata',
+  jyls: 'Transaksi',
+  xfmx: 'Butiran Penggunaan',
+  yjsje: 'Jumlah Diselesaikan',
+  ksqtxhyyscxf: 'Boleh Dikeluarkan Atau Digunakan Untuk Membeli-belah Di Pusat Beli-belah Kami',
+  kyyscxf: 'Boleh Digunakan Untuk Membeli-belah Di Pusat Beli-belah',
+} satisfies Texts;

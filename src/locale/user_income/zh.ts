@@ -1,0 +1,25 @@
+import type { Texts } from '../translate';
+
+export default {
+  bdjf: '本地积分',
+  dhjf: '兑换积分',
+  kyjf: '可用积分',
+  xjjf: '现金积分',
+  xfjf: '消费积分',
+  ckktxjf: '查看可提现积分',
+  ckkxfjf: '查看可消费积分',
+  qdh: '去兑换',
+  gyqb: '关于钱包',
+  gycx: '关于查询',
+  tx: '提现',
+  ljzz: '立即转账',
+  txcx: '提现查询',
+  zzcx: '转账查询',
+  dxdcx: '代下单查询',
+  jfcx: '积分查询',
+  jyls: '交易流水',
+  xfmx: '消费明细',
+  yjsje: '已结算金额',
+  ksqtxhyyscxf: '可申请提现或用于商城消费',
+  kyyscxf: '可用于商城消费',
+} satisfies Texts;
