@@ -25,6 +25,7 @@ import { invoiceEndpoints } from './invoices';
 import { profileEndpoints } from './profile';
 import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
+import { withdrawEndpoints } from './withdraw';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -54,4 +55,5 @@ export const endpointModules: EndpointModule[] = [
   profileEndpoints,
   walletEndpoints,
   agreementEndpoints,
+  withdrawEndpoints,
 ];

@@ -39,6 +39,7 @@ import type { WithdrawalRejection } from '../../pages/user_withdrawal_query_info
 import type { ReceiverRecord } from '../../wallet/transfer';
 import type { TransferRow } from '../../pages/exchange_detail/exchange_detail';
 import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/user_agreement_info';
+import type { BalanceXjAnswer, InvoiceUploadAnswer, PayeeRecord, RoutesAnswer, WithdrawalCard } from '../../withdraw/types';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -217,6 +218,19 @@ export const endpoints = {
   'Esigncreate/clickTgEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
   'Esigncreate/clickJxsEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
   'Esigncreate/pasteJxsesign': { host: 6, via: ['post'], answer: answer<unknown>() },
+  // Withdrawals: the routes, the balance and code, the card book's first card, the payee
+  // record, the invoice upload and the four applications
+  'Mh/getMhStatus': { host: 6, via: ['post'], answer: answer<RoutesAnswer>() },
+  'Invoice/canclick': { host: 6, via: ['post'], answer: answer<PayeeRecord>() },
+  'mine/myBalanceApi': { host: 0, via: ['post', 'notitle_post'], answer: answer<BalanceXjAnswer>() },
+  'mine/getTxCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'email/gettxEmailCode': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/getBankCardList': { host: 0, via: ['notitle_post'], answer: answer<WithdrawalCard[] | null>() },
+  'Bankwithdrawal/applyWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/applyMhwithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/companyapplyWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/applyInvoiceWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Invoice/upInvoice': { host: 6, via: ['multipart'], answer: answer<InvoiceUploadAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
