@@ -207,10 +207,10 @@ describe('the browser back button and reload follow the page stack', () => {
 
 describe('placeholders', () => {
   it('a placeholder opened alone shows its title, that it is not there yet, and its back arrow leads Home', async () => {
-    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=enterprise_license&x=1' });
-    await onTop(page, 'pages/enterprise_license/enterprise_license');
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=user_material&x=1' });
+    await onTop(page, 'pages/user_material/user_material');
     const placeholder = topPage(page).locator('[data-test="placeholder"]');
-    expect(await placeholder.locator('[data-test="placeholder-title"]').innerText()).toBe('企业证照');
+    expect(await placeholder.locator('[data-test="placeholder-title"]').innerText()).toBe('素材审核');
     expect(await placeholder.locator('[data-test="placeholder-line"]').innerText()).toBe('该页面暂未开放');
     await screenshot(page, 'placeholder-alone');
     await topPage(page).locator('[data-test="back"]').click();

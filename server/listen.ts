@@ -8,6 +8,7 @@ import { createStandInServer, type StandInServer } from './app';
 import { hostKeys } from './hosts';
 import type { StandInRequest } from './types';
 import { mime } from './mime';
+import { ownPicture } from './pictures';
 
 export { hostKeys } from './hosts';
 
@@ -333,7 +334,7 @@ export async function listen(options: ListenOptions): Promise<Listening> {
             sendFile(req, res, own, req.method === 'HEAD');
             return;
           }
-          send(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, placeholderSvg(name));
+          send(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, ownPicture(name) ?? placeholderSvg(name));
           return;
         }
         serveApp(req, res, distDir, pathname);

@@ -187,4 +187,10 @@ export const TEXTS = {
   xInvoiceNotYours: { zh: '发票不存在或已使用', en: 'An invoice does not exist or has been used', kr: '인보이스가 없거나 이미 사용되었습니다', ft: '發票不存在或已使用', ms: 'Invois tidak wujud atau telah digunakan' },
   xInvoiceSum: { zh: '提现金额须等于发票金额之和', en: 'The amount must equal the sum of the invoices', kr: '출금 금액은 인보이스 금액의 합과 같아야 합니다', ft: '提現金額須等於發票金額之和', ms: 'Jumlah mesti sama dengan jumlah invois' },
   xInvoiceRead: { zh: '发票识别成功', en: 'Invoice read', kr: '인보이스 인식 완료', ft: '發票識別成功', ms: 'Invois dibaca' },
+  // Customers and team, premises proof
+  notInTeam: { zh: '该会员不在您的团队中', en: 'This member is not in your team', kr: '이 회원은 회원님의 팀에 없습니다', ft: '該會員不在您的團隊中', ms: 'Ahli ini tiada dalam pasukan anda' },
+  remarkTooLong: { zh: '备注长度大于8', en: 'Remark length Greater Than 8', kr: '메모는 8자를 넘을 수 없습니다', ft: '備註長度大於8', ms: 'Panjang catatan melebihi 8' },
+  remarkSaved: { zh: '修改成功', en: 'Saved', kr: '저장되었습니다', ft: '修改成功', ms: 'Disimpan' },
+  badPeriod: { zh: '时间范围有误', en: 'Invalid date range', kr: '기간이 올바르지 않습니다', ft: '時間範圍有誤', ms: 'Julat tarikh tidak sah' },
+  noPremisesProof: { zh: '请先完成实名认证', en: 'Please complete real-name authentication first', kr: '먼저 실명 인증을 완료하세요', ft: '請先完成實名認證', ms: 'Sila lengkapkan pengesahan nama sebenar dahulu' },
 } as const satisfies Record<string, Text>;

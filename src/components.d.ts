@@ -39,6 +39,7 @@ declare module 'vue' {
     Show_password: typeof import('./components/show_password/show_password.vue')['default']
     SmsPopup: typeof import('./components/checkout/SmsPopup.vue')['default']
     StatementView: typeof import('./components/wallet/StatementView.vue')['default']
+    TeamTree: typeof import('./components/team-tree/team-tree.vue')['default']
     TransferForm: typeof import('./components/wallet/TransferForm.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']
     VanActionBarButton: typeof import('vant/es')['ActionBarButton']

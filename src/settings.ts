@@ -66,8 +66,14 @@ export interface Settings {
   chatKeyMainland: string;
   chatKeyMalaysiaZh: string;
   chatKeyMalaysiaEn: string;
-  /** Enterprise licence pictures. */
+  /** Enterprise licence pictures: addresses, or paths on the image host. */
   licenceImages: string[];
+  /**
+   * Privacy-policy addresses of the outside components that receive personal information, in
+   * the order of the sharing list: app engine, UnionPay plug-in, device identifier, 99Bill,
+   * WeChat open component, WeChat live streams.
+   */
+  thirdPartyPolicies: string[];
 }
 
 function host(name: string, fallbackHost: string): string {
@@ -116,8 +122,21 @@ export const settings: Settings = {
   chatKeyMalaysiaEn: setting('CHAT_KEY_MY_EN', 'c2e3a4000000000000000000000000b2'),
   licenceImages: setting(
     'LICENCE_IMAGES',
-    'https://img.kestrova.example/static/licence1.png,https://img.kestrova.example/static/licence2.png,https://img.kestrova.example/static/licence3.png',
+    'xcx_images/enterprise.jpg,xcx_images/zz1.png,xcx_images/zz.png',
   ).split(','),
+  thirdPartyPolicies: setting(
+    'THIRD_PARTY_POLICIES',
+    [
+      'https://privacy.kestrova.example/third-party/app-engine',
+      'https://privacy.kestrova.example/third-party/unionpay',
+      'https://privacy.kestrova.example/third-party/device-identifier',
+      'https://privacy.kestrova.example/third-party/99bill',
+      'https://privacy.kestrova.example/third-party/wechat-open',
+      'https://privacy.kestrova.example/third-party/wechat-live',
+    ].join(','),
+  )
+    .split(',')
+    .map((s) => s.trim()),
 };
 
 /** The edition; a live binding so that tests can run both editions in one process. */

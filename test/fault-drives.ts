@@ -41,6 +41,8 @@ import type UserAllWithdrawalPage from '../src/pages/user_all_withdrawal/user_al
 import type { WithdrawPage } from '../src/withdraw/core';
 import type UserInvoiceInfoPage from '../src/pages/user_invoice_info/user_invoice_info';
 import type UserWithdrawInvoicePage from '../src/pages/user_withdraw_invoice/user_withdraw_invoice';
+import type UserTeamPage from '../src/pages/user_team/user_team';
+import type UserOperatePage from '../src/pages/user_operate/user_operate';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -521,6 +523,41 @@ export const drives: Record<string, Drive | Drive[]> = {
       await withdrawal(t, '', page);
     },
   },
+  // Customers and team: a card with a period and a remark in the mainland, a branch of the tree
+  // in Malaysia; the fans are the customers' list.
+  'pages/user_team/user_team': {
+    reach: async (t) => {
+      t.signIn(business_scope === 1 ? 4201 : 3201);
+      const page = await t.open<UserTeamPage>('/pages/user_team/user_team');
+      if (page.route !== 'pages/user_team/user_team') return;
+      if (business_scope === 1) {
+        if (page.data.tree.length > 0) void page.toggleNode([0]);
+        return;
+      }
+      page.openCard(3202);
+      await t.settle();
+      page.changePeriod('day', 1);
+      page.btnName();
+      page.setData({ remark: 'VIP' });
+      page.btnName();
+    },
+  },
+  'pages/activity_fans/activity_fans': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // Real-name information shows the two texts of its address and asks the server nothing.
+  'pages/user_identify/user_identify': { editions: [] },
+  // The certificate is drawn from the proof that the premises page asked for.
+  'pages/user_networkproof/user_networkproof': {
+    reach: async (t) => {
+      t.signIn(business_scope === 1 ? 4201 : 3201);
+      const page = await t.open<UserOperatePage>('/pages/user_operate/user_operate');
+      if (page.route === 'pages/user_operate/user_operate') page.details();
+    },
+  },
+  'pages/user_operate/user_operate': { before: async (t) => t.signIn(business_scope === 1 ? 4201 : 3201) },
+  // The legal disclosure pages are fixed texts and pictures: they ask the server nothing.
+  'pages/enterprise_license/enterprise_license': { editions: [] },
+  'pages/personal_info/personal_info': { editions: [] },
+  'pages/third_info/third_info': { editions: [] },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };

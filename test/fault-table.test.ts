@@ -79,6 +79,8 @@ const rules: Record<Via, Record<Kind, Rule>> = {
   get: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
   // Picture downloads are drawn by the page that asked for them, which tells its own failures.
   download: { transport: nothingMore, 'no data': nothingMore, 'odd status': nothingMore },
+  // The team tree's branch loader: a lost connection is told by the page, a refusal is an empty branch.
+  signed: { transport: told, 'no data': nothingMore, 'odd status': nothingMore },
 };
 
 function endpointOf(url: string): EndpointPath | undefined {

@@ -327,7 +327,7 @@ describe('the way back', () => {
   });
 
   it.each([
-    ['zh', 'enterprise_license', '企业证照'],
+    ['zh', 'user_material', '素材审核'],
     ['zh', 'shop_up_sales', 'Kestrova'],
     ['en', 'shop_up_sales', 'Kestrova'],
   ])('in %s a placeholder of %s is headed "%s"', async (language, name, heading) => {

@@ -26,6 +26,7 @@ import { profileEndpoints } from './profile';
 import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
 import { withdrawEndpoints } from './withdraw';
+import { centreEndpoints } from './centre';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -56,4 +57,5 @@ export const endpointModules: EndpointModule[] = [
   walletEndpoints,
   agreementEndpoints,
   withdrawEndpoints,
+  centreEndpoints,
 ];

@@ -1,3 +1,4 @@
+import { balances } from '../model/wallet';
 import { member, ok, say, TEXTS } from '../kit';
 import type { Ctx, EndpointModule } from '../types';
 import type { Member, State } from '../state';
@@ -16,7 +17,7 @@ import type { Text } from '../texts';
 const DAY = 24 * 3600 * 1000;
 
 /** Level names by programme status. */
-function levelText(qvd: number): Text {
+export function levelText(qvd: number): Text {
   if (qvd <= 1) return TEXTS.levelFan;
   if (qvd === 2) return TEXTS.levelMember;
   if (qvd === 3) return TEXTS.levelVip;
@@ -58,7 +59,7 @@ function centreRecord(ctx: Ctx, m: Member): Record<string, unknown> {
     kh_end_time: a ? timeText(ctx.now() + a.endsInDays * DAY).slice(0, 10) : '',
     kh_info: a?.withRule ? say(ctx, TEXTS.assessmentRule) : '',
     order_num: orderCounts(ctx.state, m.id),
-    balance: money(m.cash),
+    balance: money(balances(m).balance),
     prompt: '',
   };
 }

@@ -137,7 +137,7 @@ function transportFailed(key: string): void {
 }
 
 /** A failure that says the sign-in is no longer valid: sign in again. True when it was one. */
-function routeRelogin(msg: string): boolean {
+export function routeRelogin(msg: string): boolean {
   if (expiredMsgs.has(msg)) {
     relaunchSignIn();
     return true;

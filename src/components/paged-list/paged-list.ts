@@ -4,12 +4,27 @@
 //
 //   data = { orders: pagedList<OrderRecord>() };
 //   orders = usePagedList(() => this.data.orders, (page) =>
-//     call('order/orderListApi', { token, page, order_status: tab }));
+//     askPage('order/orderListApi', { token, page, order_status: tab }));
 //   onLoad() { this.orders.reload(); }       onReachBottom() { this.orders.loadNext(); }
 //
 // The page number moves only when a page has arrived; one load runs at a time; an answer asked
 // for before the latest reload (another tab, filter or search) is dropped; pull-down starts again
 // at page 1; a short or empty page, or the server's count reached, ends the list.
+
+import { call, type AnswerOf, type RequestData } from '../../utils/utils';
+import type { PathsVia } from '../../utils/endpoints/table';
+
+/**
+ * A page asked through the endpoint table for a loader: the answer, or undefined whenever none
+ * came (a refusal, a lost sign-in, a lost connection; the request layer has said why), so that
+ * the list counts the page as failed and offers it again. A bare `call` never settles on a
+ * refusal, which would leave the list waiting for good.
+ */
+export function askPage<P extends PathsVia<'post'>>(path: P, data: RequestData): Promise<AnswerOf<P> | undefined> {
+  return new Promise((resolve) => {
+    void call(path, data, { onFailed: () => resolve(undefined) }).then(resolve);
+  });
+}
 
 /** What a loader may answer: the page's rows, optionally with the number of rows there are. */
 export interface PageAnswer<T> {

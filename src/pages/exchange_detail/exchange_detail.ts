@@ -1,6 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
 import { business_scope, showmessage, translate } from '../../utils/utils';
-import { askPage } from '../../wallet/ask';
+import { askPage } from '../../components/paged-list/paged-list';
 import { pagedList, usePagedList, type PagedListState } from '../../components/paged-list/paged-list';
 
 export interface TransferRow {

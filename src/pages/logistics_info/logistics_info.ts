@@ -1,6 +1,7 @@
 import { Page, type Query } from '../../runtime/page';
 import { action, copyWithToast, translate } from '../../utils/utils';
-import { listCall, type LogisticsQuery } from '../user_orderlist/user_orderlist';
+import { askPage } from '../../components/paged-list/paged-list';
+import type { LogisticsQuery } from '../user_orderlist/user_orderlist';
 
 /** One step of the courier's trace; `Action` is its state code. */
 export interface TraceStep {
@@ -55,7 +56,7 @@ export default class LogisticsInfoPage extends Page<LogisticsInfoData> {
     if (!token || !info.order_tid) return;
     const ui = this.app.platform.ui;
     ui.showLoading({ title: translate('logistics_info.zzjz'), mask: true });
-    void listCall('order/checkLogisticsApi', { order_tid: info.order_tid, token }).then((d) => {
+    void askPage('order/checkLogisticsApi', { order_tid: info.order_tid, token }).then((d) => {
       ui.hideLoading();
       if (d) this.showTrace(d);
     });

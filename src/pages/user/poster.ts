@@ -36,7 +36,8 @@ export function contactLine(label: string, value: string): string {
 
 class DownloadFailed extends Error {}
 
-async function downloaded(platform: Platform, url: string): Promise<string> {
+/** A picture downloaded to a local file, so that drawing it never depends on its origin. */
+export async function downloaded(platform: Platform, url: string): Promise<string> {
   let res;
   try {
     res = await platform.http.download(url, DOWNLOAD_TIMEOUT_MS);

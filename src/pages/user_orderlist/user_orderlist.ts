@@ -1,8 +1,7 @@
 import { Page, type Query } from '../../runtime/page';
 import { openPage } from '../../runtime/navigation';
-import { pagedList, usePagedList, type PageAnswer, type PagedList, type PagedListState } from '../../components/paged-list/paged-list';
-import { business_scope, call, copyWithToast, decodeText, translate, type AnswerOf, type RequestData } from '../../utils/utils';
-import type { PathsVia } from '../../utils/endpoints/table';
+import { askPage, pagedList, usePagedList, type PageAnswer, type PagedList, type PagedListState } from '../../components/paged-list/paged-list';
+import { business_scope, call, copyWithToast, decodeText, translate } from '../../utils/utils';
 
 /** A line of an order; a gift line carries its gift in the `giving_` fields. */
 export interface OrderLineRecord {
@@ -80,12 +79,6 @@ export function logisticsAddress(o: Parameters<typeof logisticsQueryOf>[0]): str
   return `../logistics_info/logistics_info?info=${encodeURIComponent(JSON.stringify(logisticsQueryOf(o)))}`;
 }
 
-/** A typed call whose every failure answers null, for the list piece's loaders. */
-export function listCall<P extends PathsVia<'post'>>(path: P, data: RequestData): Promise<AnswerOf<P> | null> {
-  return new Promise((resolve) => {
-    void call(path, data, { onFailed: () => resolve(null) }).then(resolve);
-  });
-}
 
 const amount = (v: unknown) => Number(v) > 0;
 
@@ -110,7 +103,7 @@ export default class UserOrderlistPage extends Page<UserOrderlistData> {
   readonly lists: PagedList<OrderRecord>[] = TAB_LISTS.map((field, code) =>
     usePagedList(
       () => this.data[field],
-      (page) => listCall('order/orderListApi', { token: this.token(), page, order_status: code }),
+      (page) => askPage('order/orderListApi', { token: this.token(), page, order_status: code }),
     ),
   );
 

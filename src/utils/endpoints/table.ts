@@ -40,6 +40,9 @@ import type { ReceiverRecord } from '../../wallet/transfer';
 import type { TransferRow } from '../../pages/exchange_detail/exchange_detail';
 import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/user_agreement_info';
 import type { BalanceXjAnswer, InvoiceUploadAnswer, PayeeRecord, RoutesAnswer, WithdrawalCard } from '../../withdraw/types';
+import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
+import type { TreeNodeRecord } from '../../components/data/data';
+import type { PremisesProof } from '../../pages/user_operate/user_operate';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -55,9 +58,9 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
  * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `multipart`
  * an unsigned multipart upload to its host (the Malaysia host in that edition), `get` a signed
  * GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
- * common fields).
+ * common fields), `signed` a signed form POST that reads the envelope itself.
  */
-export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'multipart' | 'get' | 'download';
+export type Via = 'post' | 'notitle_post' | 'http_request' | 'request' | 'upload' | 'multipart' | 'get' | 'download' | 'signed';
 
 export interface EndpointEntry<A = unknown> {
   readonly host: HostIndex;
@@ -231,6 +234,15 @@ export const endpoints = {
   'Bankwithdrawal/companyapplyWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
   'Bankwithdrawal/applyInvoiceWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
   'Invoice/upInvoice': { host: 6, via: ['multipart'], answer: answer<InvoiceUploadAnswer>() },
+  // Customers and team (the Malaysia tree's branches are loaded by its own signed request)
+  'Searchyj/myTeamInfoApi': { host: 3, via: ['post'], answer: answer<TeamListAnswer>() },
+  'Searchyj/mineTeamInfoApi': { host: 3, via: ['post'], answer: answer<CustomerDetail>() },
+  'Searchyj/lookqvdyj': { host: 3, via: ['post'], answer: answer<PeriodAnswer>() },
+  'Searchyj/changeRemark': { host: 3, via: ['post'], answer: answer<unknown>() },
+  'Findinfo/findBelowApi': { host: 9, via: ['post'], answer: answer<BelowAnswer>() },
+  'Findinfo/findSelfinfo': { host: 0, via: ['signed'], answer: answer<TreeNodeRecord[]>() },
+  // Real-name information and premises proof
+  'Tencent/getTencentinfo': { host: 6, via: ['post'], answer: answer<PremisesProof>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;

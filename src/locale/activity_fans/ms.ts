@@ -1,0 +1,5 @@
+import type { Texts } from '../translate';
+
+export default {
+  wbd: 'Tidak Terikat',
+} satisfies Texts;
