@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import qs from 'qs';
+import { settings } from '../src/settings';
+import { sign } from '../src/utils/sign';
 import { createTestApp, type TestApp } from './harness';
 import { amountEntry, netText } from '../src/withdraw/amount';
 import type UserWithdrawBankPage from '../src/pages/user_withdraw_bank/user_withdraw_bank';
@@ -255,5 +258,73 @@ describe('invoice withdrawal', () => {
     const { t, page } = await invoicePage([], '1');
     await page.tapApply();
     expect(t.toasts().at(-1)).toBe(translate('user_withdraw_invoice.qwszfbxx'));
+  });
+});
+
+describe('the stand-in withdrawal checks', () => {
+  async function apply(t: TestApp, path: string, token: string, body: Record<string, unknown>) {
+    const res = await t.server.handle({ method: 'POST', url: `${settings.hosts.pay_rootDocment}${path}`, headers: { sign: sign() }, body: qs.stringify({ token, ...body }) });
+    return res.body as { status: number; msg: string };
+  }
+  const CARD = { bank_card: '6222021234567890456', phone: '13700003101', type: 0 };
+
+  it.each([
+    ['amount 0', { ...CARD, money: '0', code: '123456' }],
+    ['more than the settled cash', { ...CARD, money: '2000.01', code: '123456' }],
+    ['a card outside his book', { ...CARD, bank_card: '6222000000000000000', money: '1', code: '123456' }],
+    ['a code for another phone', { ...CARD, phone: '13700003102', money: '1', code: '123456' }],
+    ['a wrong code', { ...CARD, money: '1', code: '654321' }],
+  ])('refuses %s and moves nothing', async (_name, body) => {
+    const t = await createTestApp();
+    const token = t.signIn(3101);
+    t.server.handle({ method: 'POST', url: `${settings.hosts.rootDocment}mine/getTxCodeApi`, headers: { sign: sign() }, body: qs.stringify({ token, phone: '13700003101' }) });
+    await t.settle();
+    expect((await apply(t, 'Bankwithdrawal/applyWithdraw', token, body)).status).toBe(0);
+    expect(t.server.state.members.find((m) => m.id === 3101)!.cash).toBe(200000);
+  });
+
+  it('a code opens one withdrawal only; without a payment password none', async () => {
+    const t = await createTestApp();
+    const token = t.signIn(3101);
+    await t.server.handle({ method: 'POST', url: `${settings.hosts.rootDocment}mine/getTxCodeApi`, headers: { sign: sign() }, body: qs.stringify({ token, phone: '13700003101' }) });
+    expect((await apply(t, 'Bankwithdrawal/applyWithdraw', token, { ...CARD, money: '1', code: '123456' })).status).toBe(1);
+    expect((await apply(t, 'Bankwithdrawal/applyWithdraw', token, { ...CARD, money: '1', code: '123456' })).status).toBe(0);
+    const other = t.signIn(3104);
+    await t.server.handle({ method: 'POST', url: `${settings.hosts.rootDocment}mine/getTxCodeApi`, headers: { sign: sign() }, body: qs.stringify({ token: other, phone: '13700003104' }) });
+    const refused = await apply(t, 'Bankwithdrawal/applyWithdraw', other, { bank_card: '6216611234567890111', phone: '13700003104', type: 0, money: '1', code: '123456' });
+    expect(refused.status).toBe(0);
+  });
+});
+
+describe('withdrawal edge cases', () => {
+  it('mainland real-name check not done: the gate speaks, no popup', async () => {
+    const { t, page } = await onBankPage(3105);
+    page.bindMoney('10');
+    page.bindCode('123456');
+    // The gate sends the member away and never settles.
+    void page.tapApply();
+    await t.settle();
+    expect(t.toasts().at(-1)).toContain('实名认证');
+    expect(page.data.block).toBe(false);
+  });
+
+  it('a platform page opened with a broken record shows the editor box and stops at the payee', async () => {
+    const t = await createTestApp();
+    t.signIn(3101);
+    const page = await t.open<UserWithdrawMhPage>('/pages/user_withdraw_mh/user_withdraw_mh?bankInfo=%7Bnot-json');
+    expect(page.data.show).toBe(true);
+    page.bindMoney('10');
+    await page.tapApply();
+    expect(t.toasts().at(-1)).toBe(translate('user_withdraw_mh.qwsyhkxx'));
+  });
+
+  it('the material mode takes files up to 10 MB and tells each file its kind', async () => {
+    const t = await createTestApp({
+      script: { files: [{ path: 'memory://v.mp4', size: 10.04 * 1024 * 1024, type: 'video/mp4' }, { path: 'memory://big.jpg', size: 10.06 * 1024 * 1024, type: 'image/jpeg' }] },
+    });
+    const seen: [string, string][] = [];
+    await pickFiles('material', 'file', (path, kind) => seen.push([path, kind]));
+    expect(seen).toEqual([['memory://v.mp4', 'video']]);
+    expect(t.toasts()).toEqual(['请上传低于10MB']);
   });
 });
