@@ -328,3 +328,38 @@ describe('withdrawal edge cases', () => {
     expect(t.toasts()).toEqual(['请上传低于10MB']);
   });
 });
+
+describe('after the application', () => {
+  it('a rejected withdrawal credits the cash back once', async () => {
+    const { t, page } = await onBankPage(3101);
+    page.bindMoney('100');
+    page.getcode();
+    await t.settle();
+    page.bindCode('123456');
+    await page.tapApply();
+    await t.settle();
+    page.btn();
+    await t.settle();
+    const out = t.server.state.ledger.filter((e) => e.memberId === 3101 && e.meta?.kind === 'withdrawal').at(-1)!;
+    const reject = () => t.server.handle({ method: 'POST', url: `${settings.hosts.rootDocment}StandIn/rejectWithdrawal`, headers: { sign: sign() }, body: qs.stringify({ order_id: out.ref, reason: '户名不符' }) });
+    expect(((await reject()).body as { status: number }).status).toBe(1);
+    expect(((await reject()).body as { status: number }).status).toBe(0);
+    expect(t.server.state.members.find((m) => m.id === 3101)!.cash).toBe(200000);
+  });
+
+  it('the sign-up picture downloads with its progress and lands in the album', async () => {
+    const picture = { statusCode: 200, headers: {}, data: 'png' };
+    const t = await createTestApp({ script: { downloadProgress: [40], fault: (url) => (url.includes('bank_qrcode') ? picture : undefined) } });
+    t.signIn(3101);
+    const page = await t.open<UserWithdrawBankPage>(BANK);
+    const shown: string[] = [];
+    const ui = t.platform.ui;
+    const show = ui.showLoading.bind(ui);
+    ui.showLoading = (o) => (shown.push(o.title), show(o));
+    page.down();
+    await t.settle();
+    expect(shown).toEqual([`${translate('user_withdraw_bank.zzxz')}40%`]);
+    expect(t.platform.toasts.at(-1)).toMatchObject({ title: translate('user_withdraw_bank.ybczxc'), icon: 'success' });
+    expect(t.platform.loading).toBeNull();
+  });
+});

@@ -1,9 +1,9 @@
-import { fail, member, ok, say, TEXTS, type MemberCtx } from '../kit';
+import { devHook, fail, member, ok, say, TEXTS, type MemberCtx } from '../kit';
 import type { EndpointModule } from '../types';
 import { money, type State } from '../state';
 import { issueCode, takeCode } from '../model/codes';
 import { bookedWithdrawalCard, payeeRecordOf, withdrawalCardsDefaultFirst, type PayeeRecord } from '../model/cards';
-import { balances, withdraw, type WithdrawalPayee } from '../model/wallet';
+import { balances, rejectWithdrawal, withdraw, type WithdrawalPayee } from '../model/wallet';
 import { companyRecord } from './profile';
 
 // Withdrawals by the four routes: the routes offered, the balance, the code, the card and
@@ -220,5 +220,14 @@ export const withdrawEndpoints: EndpointModule = {
       },
       { signed: true },
     ),
+
+    // The payment side refusing a withdrawal: its amount goes back through the ledger, and the
+    // invoices it used may be used again.
+    devHook('StandIn/rejectWithdrawal', (ctx) => {
+      const ref = String(ctx.body.order_id ?? '');
+      if (!rejectWithdrawal(ctx.state, ref, String(ctx.body.reason ?? '').slice(0, 200))) return fail(say(ctx, TEXTS.wNoRecord));
+      for (const list of invoiceAreas.get(ctx.state)?.values() ?? []) for (const inv of list) if (inv.usedBy === ref) delete inv.usedBy;
+      return ok();
+    }),
   ],
 };
