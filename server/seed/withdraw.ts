@@ -21,7 +21,6 @@ export function seedWithdrawalCards(): PerMember<WithdrawalCard> {
       card(410101, 'Tan Wei Ming', 'Maybank', '514012345678', '880808-14-5678', '+60124101101', true),
       card(410102, 'Tan Wei Ming', 'CIMB Bank', '800123456789', '880808-14-5678', '+60124101101'),
     ],
-    4104: [card(410401, 'Nur Izzati', 'Public Bank', '318765432109', '920202-10-2468', '+60124104104', true)],
   };
 }
 
