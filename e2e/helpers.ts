@@ -359,6 +359,18 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<void
   );
 }
 
+/** The app comes to the front again (the tab hidden, then shown), and follows the link it was opened with. */
+export async function toFront(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const say = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    say('hidden');
+    say('visible');
+  });
+}
+
 /** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */
 export function fillSignIn(page: Page, account: string, opts: { remember?: boolean } = {}): Promise<void> {
   return signIn(page, { account, remember: opts.remember, wait: false });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { animationsDone, callStandIn, edition, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, topPage } from './helpers';
+import { animationsDone, callStandIn, edition, launchBrowser, loadingDone, malaysia, onTop, openApp, screenshot, signIn, toFront, topPage } from './helpers';
 
 // After a purchase on the main road: the order under "paid", shipped by the warehouse (the
 // stand-in's hook), its trace followed, its receipt confirmed and, in the mainland edition,
@@ -48,18 +48,6 @@ async function confirmDialog(page: Page, title: string): Promise<void> {
   await animationsDone(page);
   await dialog.locator('.van-dialog__confirm').click();
   await dialog.waitFor({ state: 'hidden' });
-}
-
-/** The app comes to the front again, and follows the link it was opened with. */
-async function toFront(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const say = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    say('hidden');
-    say('visible');
-  });
 }
 
 /** The main road from Home: the first banner's product, the member checkout, paid with points. */

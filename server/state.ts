@@ -17,6 +17,7 @@ import type { FaceState } from './endpoints/face';
 import type { InvestState } from './endpoints/invest';
 import type { LoginState } from './endpoints/login';
 import type { InvoiceHeaderRecord } from './endpoints/invoices';
+import { seedStoreAfter } from './model/storeafter';
 
 export { money } from './model/money';
 
@@ -139,6 +140,7 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     invoiceHeaders: seedInvoiceHeaders(),
   };
   seedWallet(state);
+  seedStoreAfter(state);
   return state;
 }
 

@@ -193,4 +193,18 @@ export const TEXTS = {
   remarkSaved: { zh: '修改成功', en: 'Saved', kr: '저장되었습니다', ft: '修改成功', ms: 'Disimpan' },
   badPeriod: { zh: '时间范围有误', en: 'Invalid date range', kr: '기간이 올바르지 않습니다', ft: '時間範圍有誤', ms: 'Julat tarikh tidak sah' },
   noPremisesProof: { zh: '请先完成实名认证', en: 'Please complete real-name authentication first', kr: '먼저 실명 인증을 완료하세요', ft: '請先完成實名認證', ms: 'Sila lengkapkan pengesahan nama sebenar dahulu' },
+  // Agent store after activation: the store bag, agent orders and automatic transfer
+  bagOverAllowance: { zh: '选择商品大于资格次数', en: 'Select Product More Than The Number Of Qualification Times', kr: '선택한 상품이 남은 자격 횟수보다 많습니다', ft: '選擇商品大於資格次數', ms: 'Produk dipilih melebihi baki kelayakan' },
+  noStore: { zh: '您还没有店铺', en: 'You do not have a store yet', kr: '아직 매장이 없습니다', ft: '您還沒有店鋪', ms: 'Anda belum mempunyai kedai' },
+  agentOrdersReceived: { zh: '确认收货成功', en: 'Receipt confirmed', kr: '수령이 확인되었습니다', ft: '確認收貨成功', ms: 'Penerimaan disahkan' },
+  nothingToReceive: { zh: '暂无待收货的代理订单', en: 'No agent order is waiting for receipt', kr: '수령 대기 중인 대리 주문이 없습니다', ft: '暫無待收貨的代理訂單', ms: 'Tiada pesanan ejen menunggu penerimaan' },
+  rewardStatusSet: { zh: '设置成功', en: 'Set successfully', kr: '설정되었습니다', ft: '設置成功', ms: 'Berjaya ditetapkan' },
+  // Vouchers and the redeem-points shop. The voucher-used text stays as the app knows it in
+  // every language, since the app takes the member back to the My tab on that text alone.
+  voucherUsed: { zh: '该兑换券已使用', en: 'The exchange coupon has been used', kr: 'The exchange coupon has been used', ft: '该兑换券已使用', ms: 'The exchange coupon has been used' },
+  noVoucherKind: { zh: '兑换券不存在', en: 'The voucher does not exist', kr: '교환권이 존재하지 않습니다', ft: '兌換券不存在', ms: 'Baucar tidak wujud' },
+  notForVoucher: { zh: '所选商品不能使用该兑换券', en: 'This voucher does not redeem the chosen products', kr: '선택한 상품에는 이 교환권을 사용할 수 없습니다', ft: '所選商品不能使用該兌換券', ms: 'Baucar ini tidak boleh menebus produk yang dipilih' },
+  voucherQuantity: { zh: '所选商品兑换数量不正确', en: 'Incorrect redeem quantity for the selected products', kr: '선택한 상품의 교환 수량이 올바르지 않습니다', ft: '所選商品兌換數量不正確', ms: 'Kuantiti tebusan produk yang dipilih tidak betul' },
+  notRedeemable: { zh: '所选商品不能用兑换积分兑换', en: 'These products cannot be redeemed with redeem points', kr: '선택한 상품은 교환 포인트로 교환할 수 없습니다', ft: '所選商品不能用兌換積分兌換', ms: 'Produk ini tidak boleh ditebus dengan mata tebusan' },
+  redeemShort: { zh: '兑换积分小于商品积分', en: 'Redeem points are less than the products\' points', kr: '교환 포인트가 상품 포인트보다 적습니다', ft: '兌換積分小於商品積分', ms: 'Mata tebusan kurang daripada mata produk' },
 } as const satisfies Record<string, Text>;

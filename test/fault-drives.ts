@@ -43,6 +43,13 @@ import type UserInvoiceInfoPage from '../src/pages/user_invoice_info/user_invoic
 import type UserWithdrawInvoicePage from '../src/pages/user_withdraw_invoice/user_withdraw_invoice';
 import type UserTeamPage from '../src/pages/user_team/user_team';
 import type UserOperatePage from '../src/pages/user_operate/user_operate';
+import type ShopCartPage from '../src/pages/shop_cart/shop_cart';
+import type ShopSalesPage from '../src/pages/shop_sales/shop_sales';
+import type ShopListPage from '../src/pages/shop_list/shop_list';
+import type CouponInfoPage from '../src/pages/coupon_info/coupon_info';
+import type CouponCartPage from '../src/pages/coupon_cart/coupon_cart';
+import type RedeemCartPage from '../src/pages/user_coupon_grade/cart/cart';
+import type { CheckoutPage } from '../src/checkout/page';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -558,7 +565,108 @@ export const drives: Record<string, Drive | Drive[]> = {
   'pages/enterprise_license/enterprise_license': { editions: [] },
   'pages/personal_info/personal_info': { editions: [] },
   'pages/third_info/third_info': { editions: [] },
+  // Agent store after activation: an agent with an active store, bag purchases and agent orders.
+  'pages/shop_cart/shop_cart': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+    {
+      name: 'to the member checkout',
+      before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920),
+      reach: async (t) => {
+        const bag = await t.open<ShopCartPage>('/pages/shop_cart/shop_cart');
+        if (bag.route !== 'pages/shop_cart/shop_cart' || !Array.isArray(bag.data.carts) || !bag.data.carts.length) return;
+        bag.selectList(0);
+        bag.createOrder();
+      },
+    },
+  ],
+  'pages/shop_sales/shop_sales': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+    {
+      name: 'automatic transfer',
+      before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920),
+      reach: async (t) => {
+        const page = await t.open<ShopSalesPage>('/pages/shop_sales/shop_sales');
+        if (page.route !== 'pages/shop_sales/shop_sales') return;
+        page.openAuto();
+        page.chooseAuto('1');
+        page.confirm();
+      },
+    },
+  ],
+  'pages/shop_up_sales/shop_up_sales': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920), reach: (t) => t.open('/pages/shop_up_sales/shop_up_sales?type=0') },
+    { name: 'promotion support', before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920), reach: (t) => t.open('/pages/shop_up_sales/shop_up_sales?type=1') },
+  ],
+  'pages/shop_list/shop_list': [
+    { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+    {
+      name: 'confirm receipt',
+      before: async (t) => {
+        t.signIn(business_scope === 1 ? 2920 : 1920);
+        Object.assign(t.platform.script, { modal: [{ confirm: true, cancel: false }] });
+      },
+      reach: async (t) => {
+        const page = await t.open<ShopListPage>('/pages/shop_list/shop_list');
+        if (page.route === 'pages/shop_list/shop_list') await page.allBtn();
+      },
+    },
+  ],
+  'pages/shop_invoice/shop_invoice': { before: async (t) => t.signIn(business_scope === 1 ? 2920 : 1920) },
+  // Vouchers: the list, a kind's products and its checkout, for the member who holds them.
+  'pages/coupon_info/coupon_info': { before: async (t) => t.signIn(business_scope === 1 ? 2701 : 1701) },
+  'pages/coupon_cart/coupon_cart': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2701 : 1701);
+      await t.open('/pages/coupon_info/coupon_info');
+    },
+    reach: async (t) => t.top<CouponInfoPage>().cart(0),
+  },
+  'pages/coupon_good/coupon_good': { reach: (t) => t.open('/pages/coupon_good/coupon_good?product_id=191') },
+  'pages/coupon_detail/coupon_detail': { asksNothing: true },
+  'pages/coupon_pay/coupon_pay': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2701 : 1701);
+      await t.open('/pages/coupon_info/coupon_info');
+      t.top<CouponInfoPage>().cart(0);
+      await t.settle();
+    },
+    reach: async (t) => {
+      const cart = t.top<CouponCartPage>();
+      if (cart.route !== 'pages/coupon_cart/coupon_cart') return;
+      cart.selectList(0);
+      cart.toPay();
+      await t.settle();
+      await redeemAndPay(t, 'pages/coupon_pay/coupon_pay');
+    },
+  },
+  // The redeem-points shop and its checkout.
+  'pages/user_coupon_grade/cart/cart': { before: async (t) => t.signIn(business_scope === 1 ? 2702 : 1702) },
+  'pages/user_coupon_grade/pay/pay': {
+    before: async (t) => {
+      t.signIn(business_scope === 1 ? 2702 : 1702);
+      await t.open('/pages/user_coupon_grade/cart/cart');
+    },
+    reach: async (t) => {
+      const cart = t.top<RedeemCartPage>();
+      if (cart.route !== 'pages/user_coupon_grade/cart/cart') return;
+      cart.selectList(0);
+      cart.toPay();
+      await t.settle();
+      await redeemAndPay(t, 'pages/user_coupon_grade/pay/pay');
+    },
+  },
 };
+
+/** A redemption checkout's button, then the payment password it always asks. */
+async function redeemAndPay(t: TestApp, route: string): Promise<void> {
+  const pay = t.top<CheckoutPage>();
+  if (pay.route !== route) return;
+  pay.createOrder();
+  await t.settle();
+  if (!pay.data.fxshow) return;
+  pay.bindinfo('pay12345');
+  pay.dzxjpay();
+}
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
 

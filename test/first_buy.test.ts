@@ -434,6 +434,10 @@ describe('sections and campaign pictures', () => {
     if (which === 0) {
       expect(t.platform.bridgeCalls).toEqual([{ module: 'AndroidBridge', method: 'requestMiniProgram', args: target.split('|') }]);
       expect(t.paths()).toEqual([HOME]);
+    } else if (which === 2) {
+      // The redeem-points shop opens and asks for the member's points; a visitor is sent to sign in.
+      expect(t.sent()).toContain('Tjbalance/tjIndex');
+      expect(t.paths()).toEqual(['pages/login/login']);
     } else {
       expect(t.paths()).toEqual([HOME, target]);
     }

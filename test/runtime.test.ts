@@ -185,7 +185,7 @@ describe('web-view part', () => {
 describe('a closed page leaves nothing behind', () => {
   it('its title goes with it, and the engine\'s last pattern match no longer holds what it checked', async () => {
     const t = await createTestApp();
-    const page = await t.open('/pages/shop_up_sales/shop_up_sales');
+    const page = await t.open('/pages/user_bank_card/user_bank_card');
     // The shell reads the title through a computed value: a title set later shows at once.
     const shown = computed(() => navigationTitleOf(page));
     expect(shown.value).toBeUndefined();

@@ -37,11 +37,11 @@ describe('titles', () => {
 
   it('a page with an empty title shows none until it sets one; the set title is its own', async () => {
     const t = await appWithBundles();
-    const first = await t.open('/pages/shop_up_sales/shop_up_sales');
+    const first = await t.open('/pages/user_bank_card/user_bank_card');
     expect(pageTitle(t.app, first)).toBe('');
     setNavigationTitle('客服');
     expect(pageTitle(t.app, first)).toBe('客服');
-    const second = await t.open('/pages/shop_up_sales/shop_up_sales');
+    const second = await t.open('/pages/user_bank_card/user_bank_card');
     expect(pageTitle(t.app, second)).toBe('');
     expect(pageTitle(t.app, first)).toBe('客服');
   });
@@ -328,8 +328,8 @@ describe('the way back', () => {
 
   it.each([
     ['zh', 'user_material', '素材审核'],
-    ['zh', 'shop_up_sales', 'Kestrova'],
-    ['en', 'shop_up_sales', 'Kestrova'],
+    ['zh', 'user_bank_card', 'Kestrova'],
+    ['en', 'user_bank_card', 'Kestrova'],
   ])('in %s a placeholder of %s is headed "%s"', async (language, name, heading) => {
     const t = await createTestApp({ language });
     const page = await t.open(`/pages/${name}/${name}`);

@@ -27,6 +27,8 @@ import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
 import { withdrawEndpoints } from './withdraw';
 import { centreEndpoints } from './centre';
+import { storeAfterEndpoints } from './storeafter';
+import { voucherEndpoints } from './vouchers';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -58,4 +60,6 @@ export const endpointModules: EndpointModule[] = [
   agreementEndpoints,
   withdrawEndpoints,
   centreEndpoints,
+  storeAfterEndpoints,
+  voucherEndpoints,
 ];

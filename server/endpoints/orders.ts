@@ -10,6 +10,8 @@ import { overStock, parseJson, pointsFor, priceLines, priceOrder, readLines, rec
 import { quickPayCardsOf } from '../model/cards';
 import { findContact } from './checkout';
 import { passwordRefusal } from './payments';
+import { bagAllows, bagUnits, holdBagUnits } from '../model/storeafter';
+import { holdRedemption, priceRedemption, REDEEM_ORDER, VOUCHER_ORDER } from './vouchers';
 
 // Order creation. The stand-in prices every order with the pricing model (never from the
 // amounts the app sends) and spends points only against the payment password; the points
@@ -19,6 +21,12 @@ import { passwordRefusal } from './payments';
 const SPECIAL_PURCHASER_STATUS = 9;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The redemption kind an order names (`is_voucher`), if any. */
+function redemptionKind(v: unknown): number | undefined {
+  const n = Number(v);
+  return n === VOUCHER_ORDER || n === REDEEM_ORDER ? n : undefined;
+}
 
 function createOrder(ctx: MemberCtx): Envelope {
   const member = ctx.member;
@@ -47,11 +55,21 @@ function createOrder(ctx: MemberCtx): Envelope {
     if (buyer.id === member.id) return fail(say(ctx, TEXTS.selfOnBehalf));
   }
 
+  // Store-bag products are limited by the purchases the member's store has left.
+  const bag = bagUnits(lines);
+  if (!bagAllows(ctx.state, member.id, bag)) return fail(say(ctx, TEXTS.bagOverAllowance));
+
   const payStatus = Number(b.pay_status);
   const method = methodByStatus(payStatus)?.value;
   if (!method) return fail(say(ctx, TEXTS.badMethod));
 
-  const price = priceOrder(ctx.state, member, lines, { edition: ctx.edition, forOthers, giftBag: text(b.is_discount) === '0', province: address?.province, pickup, mlPickup });
+  // A redemption pays its goods with vouchers or redeem points: the postage alone is due.
+  const orderKind = redemptionKind(b.is_voucher);
+  const redemption = orderKind === undefined ? undefined : priceRedemption(ctx, orderKind, lines, { edition: ctx.edition, province: address?.province, pickup, mlPickup });
+  if (redemption && 'refusal' in redemption) return fail(redemption.refusal);
+  const price = redemption
+    ? redemption.price
+    : priceOrder(ctx.state, member, lines, { edition: ctx.edition, forOthers, giftBag: text(b.is_discount) === '0', province: address?.province, pickup, mlPickup });
 
   // Points are spent only against the payment password.
   let points = { consumption: 0, cash: 0 };
@@ -103,7 +121,7 @@ function createOrder(ctx: MemberCtx): Envelope {
         product_name: l.product.product_name,
         product_thumb: l.product.product_thumb_3,
         spec_value_info: l.product.spec_value_info,
-        per_price: forOthers ? l.product.dxd_price : l.product.price,
+        per_price: redemption ? redemption.perPrice(l) : forOthers ? l.product.dxd_price : l.product.price,
         product_num: l.num,
         giving_product_name: '',
         giving_product_num: 0,
@@ -114,7 +132,7 @@ function createOrder(ctx: MemberCtx): Envelope {
     coupon: money(price.coupon),
     discount_money: money(price.discount),
     price: money(price.due),
-    order_category: price.couponable ? 0 : 11,
+    order_category: orderKind ?? (price.couponable ? 0 : 11),
     order_status: '0',
     invoice_status: 0,
     invoic_url: '',
@@ -127,9 +145,12 @@ function createOrder(ctx: MemberCtx): Envelope {
     kq_count: card.kq_count,
     ...(card.card_info ? { card_info: card.card_info } : {}),
     pending: null,
+    ...(redemption ? { redeemCents: redemption.redeem } : {}),
   };
   ctx.state.orders.push(order);
   holdCoupons(ctx.state, order);
+  holdBagUnits(ctx.state, member.id, order.order_tid, bag);
+  if (redemption) holdRedemption(ctx, order, redemption);
 
   const answer: Record<string, unknown> = { order_tid: order.order_tid, need_price: money(need) };
   if (method === 'bank') Object.assign(answer, { check_id: order.check_id, kq_count: order.kq_count, kq_token: order.kq_token });

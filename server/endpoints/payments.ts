@@ -8,6 +8,7 @@ import { CANCELLED, memberOrder, type StandInOrder } from '../model/orders';
 import { methodByStatus } from '../model/paymethods';
 import { markPaid, startKitPayment } from '../model/payments';
 import { holdsItsCoupons } from '../model/coupons';
+import { holdsItsVouchers } from '../model/vouchers';
 
 // The payment of an order. The eleven pay methods reach `Pay/AllPayApi` in five forms: settle
 // (nothing left to pay), kit (99Bill: the answer carries the kit's order), status (points
@@ -27,6 +28,7 @@ function paidAnswer(ctx: MemberCtx, order: StandInOrder, extraCash = 0): Envelop
   if (refused === 'paid') return fail(say(ctx, TEXTS.alreadyPaid));
   if (refused === 'points') return fail(say(ctx, TEXTS.pointsBalanceShort));
   if (refused === 'coupon') return fail(say(ctx, TEXTS.couponTaken));
+  if (refused === 'voucher') return fail(say(ctx, TEXTS.voucherUsed));
   if (refused === 'cancelled') return fail(say(ctx, TEXTS.orderCancelled));
   if (refused) return fail(say(ctx, TEXTS.noOrder));
   return ok('', say(ctx, TEXTS.paid));
@@ -54,12 +56,18 @@ function alipayOrderText(order: StandInOrder, ref: string): string {
   return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=stand-in`;
 }
 
-/** `Pay/AllPayApi`: which of the five forms the request is. */
-function payForm(body: Record<string, unknown>): 'password' | 'code' | 'status' | 'kit' | 'settle' {
+/**
+ * `Pay/AllPayApi`: which of the five forms the request is. The wallet-password and card-code
+ * forms say so by their fields; otherwise the order decides by what it still owes and by the
+ * method it was created with, since some checkouts send a `status` with every form.
+ */
+function payForm(body: Record<string, unknown>, order: StandInOrder): 'password' | 'code' | 'status' | 'kit' | 'settle' {
   if (body.password !== undefined && body.need_price === undefined) return 'password';
   if (body.kq_valid_code !== undefined) return 'code';
-  if (body.status !== undefined) return 'status';
-  if (body.pay_status !== undefined) return 'kit';
+  if (order.needCents <= 0) return 'settle';
+  const def = methodByStatus(order.pay_status);
+  if (def?.kit) return 'kit';
+  if (def && ['jf', 'mypay', 'zfb', 'zfbapp'].includes(def.value)) return 'status';
   return 'settle';
 }
 
@@ -70,11 +78,13 @@ function pay(ctx: MemberCtx): Envelope {
   if (order.order_status !== '0') return fail(say(ctx, TEXTS.alreadyPaid));
   // Before any money moves: an order whose coupons went to a newer order is to be placed again.
   if (!holdsItsCoupons(ctx.state, order)) return fail(say(ctx, TEXTS.couponTaken));
+  if (!holdsItsVouchers(ctx.state, order)) return fail(say(ctx, TEXTS.voucherUsed));
   const member = ctx.member;
   const nothingDue = order.needCents <= 0;
   const wrongAmount = () => fail(say(ctx, TEXTS.badAmount));
 
-  switch (payForm(ctx.body)) {
+  const method = methodByStatus(order.pay_status)?.value;
+  switch (payForm(ctx.body, order)) {
     case 'settle':
       return nothingDue ? paidAnswer(ctx, order) : wrongAmount();
     case 'password': {
@@ -90,30 +100,21 @@ function pay(ctx: MemberCtx): Envelope {
       if (text(ctx.body.kq_valid_code) !== developmentCode()) return fail(say(ctx, TEXTS.wrongCode));
       return paidAnswer(ctx, order);
     }
-    case 'kit': {
-      const def = methodByStatus(ctx.body.pay_status);
-      if (!def || !def.kit) return fail(say(ctx, TEXTS.badMethod));
-      const method = def.value;
-      if (nothingDue) return paidAnswer(ctx, order);
-      return kitOrder(order, method, startKitPayment(ctx.state, order, method));
-    }
+    case 'kit':
+      return kitOrder(order, method!, startKitPayment(ctx.state, order, method!));
     case 'status': {
-      const status = text(ctx.body.status);
-      if (status === 'wx') {
-        // Points only: there must be nothing left to pay.
-        return nothingDue ? paidAnswer(ctx, order) : fail(say(ctx, TEXTS.pointsShort));
-      }
-      if (nothingDue) return paidAnswer(ctx, order);
-      if (status === 'mypay') {
+      // Points only while something is due: no success, so that a success always means paid.
+      if (method === 'jf') return fail(say(ctx, TEXTS.pointsShort));
+      if (method === 'mypay') {
         order.pending = { method: 'mypay', ref: null };
         return ok({ url: CASHIER_URL, order_tid: order.order_tid });
       }
-      if (status === 'zfb') {
+      if (method === 'zfb') {
         const url = `${PAY_LINK_BASE}?out_trade_no=${order.order_tid}&total_amount=${money(order.needCents)}&sign=${randomBytes(12).toString('hex')}`;
         order.pending = { method: 'zfb', ref: null };
         return ok({ url, need_pay: money(order.needCents) });
       }
-      if (status === 'zfbapp') {
+      if (method === 'zfbapp') {
         return ok({ url: alipayOrderText(order, startKitPayment(ctx.state, order, 'zfbapp')) });
       }
       return fail(say(ctx, TEXTS.badMethod));

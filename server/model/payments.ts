@@ -6,13 +6,14 @@ import { timeText } from './money';
 import { CANCELLED, type StandInOrder } from './orders';
 import { PAY_METHODS } from './paymethods';
 import { spend } from './wallet';
+import { holdsItsVouchers, useVouchers } from './vouchers';
 
 // Paying an order: once, debiting the points it spends through the wallet ledger, using up
 // its coupons and saving a new card that paid it. A kit payment is announced by the
 // provider's notification, which names the kit's own reference: one that the server issued
 // with the kit's data for this order and this try alone.
 
-export type PaidRefusal = 'paid' | 'cancelled' | 'member' | 'coupon' | 'points';
+export type PaidRefusal = 'paid' | 'cancelled' | 'member' | 'coupon' | 'points' | 'voucher';
 
 /** Marks the order paid; a refusal when it cannot be paid (any more), and then nothing moved. */
 export function markPaid(state: State, order: StandInOrder, extraCash = 0): PaidRefusal | undefined {
@@ -21,9 +22,11 @@ export function markPaid(state: State, order: StandInOrder, extraCash = 0): Paid
   const m = state.members.find((x) => x.id === order.member_id);
   if (!m) return 'member';
   if (!couponsUnused(state, order)) return 'coupon';
-  const taken = spend(state, m, { consumption: order.points.consumption, cash: order.points.cash + extraCash }, 'order payment', order.order_tid, { kind: 'order' });
+  if (!holdsItsVouchers(state, order)) return 'voucher';
+  const taken = spend(state, m, { consumption: order.points.consumption, cash: order.points.cash + extraCash, redeem: order.redeemCents ?? 0 }, 'order payment', order.order_tid, { kind: 'order' });
   if (!taken) return 'points';
   useCoupons(state, order);
+  useVouchers(state, order);
   if (order.card_info) {
     saveCard(state, m.id, order.card_info);
     delete order.card_info;

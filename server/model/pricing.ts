@@ -153,6 +153,8 @@ export interface PostageInput {
   pickup: boolean;
   /** Malaysia self-pickup. */
   mlPickup: boolean;
+  /** Goods amount (cents) from which the amount rule makes the postage 0; 99 yuan when absent. */
+  freeFrom?: number;
 }
 
 /** The postage of an order, in cents. */
@@ -167,7 +169,7 @@ export function postageCents(lines: PricedLine[], goods: number, p: PostageInput
     return weight <= 1_000_000 ? min : min + PER_STARTED_UNIT * Math.ceil((weight - 1_000_000) / 1_000_000);
   }
   const exemptByAmount = lines.some((l) => l.product.exempt_postage === 2);
-  return goods >= FREE_POSTAGE_FROM || exemptByAmount ? 0 : min;
+  return goods >= (p.freeFrom ?? FREE_POSTAGE_FROM) || exemptByAmount ? 0 : min;
 }
 
 // ---------------------------------------------------------------- coupons and the order price

@@ -74,6 +74,11 @@ export function seedAddresses(): Record<number, AddressSeed[]> {
     // Members of the order list, who buy on the main road and follow their orders.
     1812: [address({ name: '冯雪', tel: '13500181200', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路932号', status: 1, zip_code: '' })],
     2812: [address({ name: 'Wong Mei Ling', tel: '+60112812281', province: 'PULAU PINANG', city: 'GEORGE TOWN', district: 'GEORGE TOWN', address: 'No. 18, Lebuh Chulia', status: 1, zip_code: '10200' })],
+    // Members of the voucher and redeem-points checkouts.
+    1701: [address({ name: '唐慧', tel: '13500135701', province: '福建省', city: '厦门市', district: '思明区', address: '湖滨南路90号', status: 1, zip_code: '' })],
+    1702: [address({ name: '曹阳', tel: '13500135702', province: '湖南省', city: '长沙市', district: '岳麓区', address: '麓山南路2号', status: 1, zip_code: '' })],
+    2701: [address({ name: 'Aina Rahim', tel: '+60123452701', province: 'SELANGOR', city: 'PETALING', district: 'SHAH ALAM', address: '8, Jalan Plumbum 7/102', status: 1, zip_code: '40000' })],
+    2702: [address({ name: 'Chong Wei Jie', tel: '+60123452702', province: 'PULAU PINANG', city: 'TIMUR LAUT', district: 'GEORGE TOWN', address: '17, Lebuh Chulia', status: 1, zip_code: '10200' })],
   };
 }
 

@@ -408,5 +408,19 @@ export function seedMembers(): Member[] {
     member({ id: 4217, edition: 1, phone: '+60123454217', email: 'team4217@example.com', other_id: 'M4217', name: 'Yap Li Ying', username: 'team4217' }),
     member({ id: 4218, edition: 1, phone: '+60123454218', email: 'team4218@example.com', other_id: 'M4218', name: 'Suresh Nair', username: 'team4218' }),
     member({ id: 4219, edition: 1, phone: '+60123454219', email: 'team4219@example.com', other_id: 'M4219', name: 'Ong Boon Keat', username: 'team4219' }),
+    // Agents with an active store (store bag, agent orders, store invoices, performance):
+    // - 1920 罗娟 / 2920 Nur Aisyah: 5 store-bag purchases left, agent orders on their way and
+    //   settled ones (1920's with an invoice to request and an issued one), automatic transfer off;
+    // - 1921 唐伟 / 2921 Lee Chong Wei: no store-bag purchases left, no agent orders, automatic transfer on.
+    member({ id: 1920, edition: 0, phone: '13500192000', email: 'luo.juan@example.com', other_id: 'K1920', name: '罗娟', username: 'luojuan', qvd_status: 5, cash: 300000, consumption: 20000 }),
+    member({ id: 1921, edition: 0, phone: '13500192100', email: 'tang.wei@example.com', other_id: 'K1921', name: '唐伟', username: 'tangwei', qvd_status: 5, cash: 50000 }),
+    member({ id: 2920, edition: 1, phone: '+60112920292', email: 'nur.aisyah@example.com', other_id: 'M2920', name: 'Nur Aisyah', username: 'nuraisyah', qvd_status: 5, cash: 200000 }),
+    member({ id: 2921, edition: 1, phone: '+60112921292', email: 'lee.chongwei@example.com', other_id: 'M2921', name: 'Lee Chong Wei', username: 'leechongwei', qvd_status: 5, cash: 50000 }),
+    // Vouchers and redeem points: 1701 and 2701 hold vouchers (seed/vouchers.ts) and a few points
+    // that pay a postage; 1702 and 2702 hold redeem points for the redeem-points shop.
+    member({ id: 1701, edition: 0, phone: '13500135701', email: 'tang.hui@example.com', other_id: 'K1701', name: '唐慧', username: 'tanghui', cash: 1000, consumption: 500 }),
+    member({ id: 1702, edition: 0, phone: '13500135702', email: 'cao.yang@example.com', other_id: 'K1702', name: '曹阳', username: 'caoyang', cash: 5000, consumption: 300, redeem: 100000 }),
+    member({ id: 2701, edition: 1, phone: '+60123452701', email: 'aina.rahim@example.com', other_id: 'M2701', name: 'Aina Rahim', username: 'ainarahim', cash: 2000, consumption: 400 }),
+    member({ id: 2702, edition: 1, phone: '+60123452702', email: 'chong.weijie@example.com', other_id: 'M2702', name: 'Chong Wei Jie', username: 'chongweijie', cash: 5000, redeem: 50000 }),
   ];
 }

@@ -1,7 +1,7 @@
 import type { CartLine, CheckoutData } from './types';
 import type { LookupContext } from './totals';
 import type { OrderHost, OrderRecord } from './order';
-import type { EndpointPath, PathsVia } from '../utils/endpoints';
+import type { PathsVia } from '../utils/endpoints';
 
 // What one checkout of the family says about itself. The steps (load, totals, pay methods,
 // order, payment) are written once and read the flow wherever two checkouts differ; what a
@@ -31,7 +31,7 @@ export type BalanceVia =
    * A signed form request built by the checkout itself, without loading mask: only an expired
    * sign-in acts on a failure answer; a lost connection tells the member and sends him to sign in.
    */
-  | { via: 'signed'; endpoint: EndpointPath; withLang: boolean };
+  | { via: 'signed'; endpoint: PathsVia<'signed'>; withLang: boolean };
 
 export interface Lookups {
   /** The server's discount, asked before the balances; none when absent. */

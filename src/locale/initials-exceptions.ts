@@ -35,4 +35,8 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'user.ksqvd': 'poster title key kept from the brand text, like the payment popup\'s; the text is the product name',
   'addBankInfo.ksqvdzfxy': 'agreement link named with the brand initials of pay.ksqvd; the text holds the product name',
   'user_agreement_info.qdqvdxcxzjxsmrz': 'message key kept from the brand abbreviation it once held; the text names the product',
+  'coupon_pay.ksqvd': 'title key of the voucher checkout\'s payment-password popup, as in the member checkout; the text is the product name',
+  'user_coupon_grade_pay.ksqvd': 'title key of the redeem-points checkout\'s payment-password popup, as in the member checkout; the text is the product name',
+  'user_coupon_grade_pay.sfmybycssdq': 'postage-note key kept from the member checkout; the text names the redeem-points threshold',
+  'user_coupon_grade_pay.qtjdz1': 'the address message\'s key, numbered to stand apart from the address button qtjdz of the same page',
 };

@@ -44,6 +44,12 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_withdraw_qy: ['user_withdraw_bank'],
   // The invoice withdrawal embeds the invoice file picker.
   user_withdraw_invoice: ['UploadDemo'],
+  // Agent orders and store invoices: the order list's copy texts and the invoice popup.
+  shop_list: ['user_orderlist'],
+  shop_invoice: ['user_orderlist', 'show_invoice'],
+  // The redemption checkouts show the member checkout's amount and method texts and the pickup popup.
+  coupon_pay: ['pay', 'self_pickup'],
+  user_coupon_grade_pay: ['pay', 'self_pickup'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -85,6 +85,16 @@ export class Page<D extends object = Record<string, unknown>> {
    * browser's back button); true keeps the page. Never asked for a goBack of the app's own.
    */
   onBackPress?(): boolean;
+  /** The member scrolled the page's window; `scrollTop` in pixels. Only while the page is on top. */
+  onPageScroll?(event: { scrollTop: number }): void;
+
+  /** Set by the shell that shows the page: moves its window. Absent where nothing is drawn. */
+  scrollWindow?: (top: number) => void;
+
+  /** Scroll the page's window to `top` pixels (the top by default). */
+  pageScrollTo(top = 0): void {
+    this.scrollWindow?.(top);
+  }
 }
 
 /** Make a constructed page ready: reactive data. */

@@ -9,4 +9,6 @@ export interface AmountRow {
   note?: string;
   value: string;
   minus?: boolean;
+  /** The row's own currency sign, where it differs from the checkout's. */
+  sign?: string;
 }

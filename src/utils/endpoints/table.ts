@@ -43,6 +43,14 @@ import type { BalanceXjAnswer, InvoiceUploadAnswer, PayeeRecord, RoutesAnswer, W
 import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
 import type { TreeNodeRecord } from '../../components/data/data';
 import type { PremisesProof } from '../../pages/user_operate/user_operate';
+import type { StoreBagAnswer } from '../../pages/shop_cart/shop_cart';
+import type { StoreInfo } from '../../pages/shop_sales/shop_sales';
+import type { StorePerformance } from '../store-performance';
+import type { AgentOrderListAnswer } from '../../pages/shop_list/shop_list';
+import type { StoreInvoiceEntry } from '../../pages/shop_invoice/shop_invoice';
+import type { ShowVoucherAnswer } from '../../pages/coupon_info/coupon_info';
+import type { ShopCountAnswer } from '../../pages/coupon_cart/coupon_cart';
+import type { TjIndexAnswer } from '../../pages/user_coupon_grade/cart/cart';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -128,7 +136,7 @@ export const endpoints = {
   'order/getjdinfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'order/findUpInfo': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Jsorder/jsdiscount': { host: 6, via: ['request'], answer: answer<DiscountAnswer>() },
-  'Wallet/newbalanceStatus': { host: 0, via: ['request', 'post'], answer: answer<BalanceAnswer>() },
+  'Wallet/newbalanceStatus': { host: 0, via: ['request', 'post', 'signed'], answer: answer<BalanceAnswer>() },
   'order/createOrderApi': { host: 2, via: ['post'], answer: answer<CreateOrderAnswer>() },
   'Pay/AllPayApi': { host: 2, via: ['post', 'http_request'], answer: answer<PayAnswer>() },
   'set/logoffkqbank': { host: 0, via: ['post'], answer: answer<unknown>() },
@@ -243,6 +251,19 @@ export const endpoints = {
   'Findinfo/findSelfinfo': { host: 0, via: ['signed'], answer: answer<TreeNodeRecord[]>() },
   // Real-name information and premises proof
   'Tencent/getTencentinfo': { host: 6, via: ['post'], answer: answer<PremisesProof>() },
+  // Agent store after activation: the store bag, performance and automatic transfer, agent orders and store invoices
+  'Store/storeBag': { host: 0, via: ['post'], answer: answer<StoreBagAnswer>() },
+  'Store/getStoreInfo': { host: 0, via: ['post'], answer: answer<StoreInfo>() },
+  'Searchstore/storeYjinfo': { host: 3, via: ['notitle_post'], answer: answer<StorePerformance>() },
+  'Searchstore/storeTgYjinfo': { host: 3, via: ['notitle_post'], answer: answer<StorePerformance>() },
+  'Store/changStoreRewardStatus': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'store/getOrderList': { host: 0, via: ['post'], answer: answer<AgentOrderListAnswer>() },
+  'store/storeSureOrderApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Storebaiwang/storeKplist': { host: 5, via: ['post'], answer: answer<StoreInvoiceEntry[]>() },
+  // Vouchers and the redeem-points shop
+  'Voucher/ShowVoucher': { host: 0, via: ['post'], answer: answer<ShowVoucherAnswer>() },
+  'Voucher/getShopCount': { host: 0, via: ['notitle_post'], answer: answer<ShopCountAnswer>() },
+  'Tjbalance/tjIndex': { host: 0, via: ['notitle_post'], answer: answer<TjIndexAnswer>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
