@@ -118,6 +118,8 @@ describe.skipIf(malaysia)('wallet in the browser', () => {
       await shot(page, 'wallet-agreements');
       await agreements.locator('[data-test="jxs"]').click();
       await onTop(page, 'pages/user_agreement_list/user_agreement_list');
+      // The list arrives after the page is on top: count once its rows are in.
+      await topPage(page).locator('[data-test="signed-agreement"]').first().waitFor();
       expect(await topPage(page).locator('[data-test="signed-agreement"]').count()).toBe(2);
       await shot(page, 'wallet-agreement-sync');
       await topPage(page).locator('[data-test="sync"]').first().click();

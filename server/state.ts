@@ -11,6 +11,7 @@ import type { Catalogue } from './model/catalogue';
 import type { BookCard, QuickPayCard } from './model/cards';
 import type { PayeeRecord } from './model/payees';
 import { seedPayees, seedWithdrawalCards } from './seed/cardbook';
+import { seedWithdrawalRouteCards, seedWithdrawalRoutePayees } from './seed/withdraw';
 import type { StandInOrder } from './model/orders';
 import type { CodeStore } from './model/codes';
 import type { LedgerEntry } from './model/wallet';
@@ -148,8 +149,8 @@ export function createState(edition: 0 | 1, now: () => number = () => Date.now()
     ledger: [],
     invoiceHeaders: seedInvoiceHeaders(),
     store: seedStores(members, at),
-    withdrawalCards: seedWithdrawalCards(),
-    payees: seedPayees(),
+    withdrawalCards: { ...seedWithdrawalCards(), ...seedWithdrawalRouteCards() },
+    payees: { ...seedPayees(), ...seedWithdrawalRoutePayees() },
   };
   seedWallet(state);
   seedStoreAfter(state);

@@ -25,6 +25,7 @@ import { invoiceEndpoints } from './invoices';
 import { profileEndpoints } from './profile';
 import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
+import { withdrawEndpoints } from './withdraw';
 import { centreEndpoints } from './centre';
 import { storeAfterEndpoints } from './storeafter';
 import { voucherEndpoints } from './vouchers';
@@ -59,6 +60,7 @@ export const endpointModules: EndpointModule[] = [
   profileEndpoints,
   walletEndpoints,
   agreementEndpoints,
+  withdrawEndpoints,
   centreEndpoints,
   storeAfterEndpoints,
   voucherEndpoints,
