@@ -26,6 +26,7 @@ import { profileEndpoints } from './profile';
 import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
 import { centreEndpoints } from './centre';
+import { materialEndpoints } from './material';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -56,4 +57,5 @@ export const endpointModules: EndpointModule[] = [
   walletEndpoints,
   agreementEndpoints,
   centreEndpoints,
+  materialEndpoints,
 ];

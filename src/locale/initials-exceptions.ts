@@ -35,4 +35,5 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'user.ksqvd': 'poster title key kept from the brand text, like the payment popup\'s; the text is the product name',
   'addBankInfo.ksqvdzfxy': 'agreement link named with the brand initials of pay.ksqvd; the text holds the product name',
   'user_agreement_info.qdqvdxcxzjxsmrz': 'message key kept from the brand abbreviation it once held; the text names the product',
+  'user_material.bgnjyztgvldsxgscdshfgsxgnrbsl': 'rule key spells the maker\'s name by the initials of its Chinese form; the text writes the name in Latin letters',
 };
