@@ -37,6 +37,10 @@ import type CommissionQueryPage from '../src/pages/commission_query/commission_q
 import type { TransferPage } from '../src/wallet/transfer';
 import type UserAgreementInfoPage from '../src/pages/user_agreement_info/user_agreement_info';
 import type UserAgreementListPage from '../src/pages/user_agreement_list/user_agreement_list';
+import type UserAllWithdrawalPage from '../src/pages/user_all_withdrawal/user_all_withdrawal';
+import type { WithdrawPage } from '../src/withdraw/core';
+import type UserInvoiceInfoPage from '../src/pages/user_invoice_info/user_invoice_info';
+import type UserWithdrawInvoicePage from '../src/pages/user_withdraw_invoice/user_withdraw_invoice';
 import type UserTeamPage from '../src/pages/user_team/user_team';
 import type UserOperatePage from '../src/pages/user_operate/user_operate';
 
@@ -488,6 +492,37 @@ export const drives: Record<string, Drive | Drive[]> = {
       if (list.route === 'pages/user_agreement_list/user_agreement_list') list.sync(0);
     },
   },
+  // Withdrawals: each route's form filled and confirmed, signed in as a withdrawal seed member.
+  'pages/user_all_withdrawal/user_all_withdrawal': {
+    editions: [0],
+    before: withdrawMember(3101),
+    reach: async (t) => {
+      const page = await t.open<UserAllWithdrawalPage>('/pages/user_all_withdrawal/user_all_withdrawal');
+      if (page.route === 'pages/user_all_withdrawal/user_all_withdrawal') page.toincome(2);
+    },
+  },
+  'pages/user_withdraw_bank/user_withdraw_bank': { before: withdrawMember(3101, 4101), reach: (t) => withdrawal(t, '/pages/user_withdraw_bank/user_withdraw_bank') },
+  'pages/user_withdraw_mh/user_withdraw_mh': { editions: [0], before: withdrawMember(3101), reach: (t) => withdrawal(t, '/pages/user_withdraw_mh/user_withdraw_mh?bankInfo=%7B%22open_bank%22%3A%22x%22%2C%22bank_card%22%3A%221202021234567890%22%2C%22province%22%3A%22x%22%2C%22bank_name%22%3A%22x%22%7D') },
+  'pages/user_withdraw_qy/user_withdraw_qy': { before: withdrawMember(3101, 4102), reach: (t) => withdrawal(t, '/pages/user_withdraw_qy/user_withdraw_qy') },
+  'pages/user_invoice_info/user_invoice_info': {
+    editions: [0],
+    before: withdrawMember(3107),
+    reach: async (t) => {
+      const page = await t.open<UserInvoiceInfoPage>('/pages/user_invoice_info/user_invoice_info');
+      if (page.route === 'pages/user_invoice_info/user_invoice_info') page.choose('0');
+    },
+  },
+  'pages/user_withdraw_invoice/user_withdraw_invoice': {
+    editions: [0],
+    before: withdrawMember(3107),
+    reach: async (t) => {
+      const page = await t.open<UserWithdrawInvoicePage>('/pages/user_withdraw_invoice/user_withdraw_invoice?flag=0');
+      if (page.route !== 'pages/user_withdraw_invoice/user_withdraw_invoice') return;
+      page.uploadFileTap('memory://file/INV-30001_12.50.pdf');
+      await t.settle();
+      await withdrawal(t, '', page);
+    },
+  },
   // Customers and team: a card with a period and a remark in the mainland, a branch of the tree
   // in Malaysia; the fans are the customers' list.
   'pages/user_team/user_team': {
@@ -647,4 +682,25 @@ async function transfer(t: TestApp, address: string, amount?: string): Promise<v
   await page.submit();
   await t.settle();
   if (t.top() === page && page.data.block) page.confirm();
+}
+
+/** Signs in the edition's withdrawal member; the gates read what the wallet hub would have written. */
+function withdrawMember(mainland: number, malaysia = 4101): (t: TestApp) => Promise<void> {
+  return async (t) => {
+    t.signIn(business_scope === 1 ? malaysia : mainland);
+    Object.assign(t.userInfo(), { face_status: 0, fxs_status: 1 });
+  };
+}
+
+/** A withdrawal form with an amount and the code, confirmed through its popup. */
+async function withdrawal(t: TestApp, address: string, opened?: WithdrawPage): Promise<void> {
+  const page = opened ?? (await t.open<WithdrawPage>(address));
+  if (!opened && page.route !== address.slice(1).split('?')[0]) return;
+  page.bindMoney('10');
+  page.getcode();
+  await t.settle();
+  page.bindCode('123456');
+  await page.tapApply();
+  await t.settle();
+  if (t.top() === page && page.data.block) page.btn();
 }

@@ -25,6 +25,7 @@ import { invoiceEndpoints } from './invoices';
 import { profileEndpoints } from './profile';
 import { walletEndpoints } from './wallet';
 import { agreementEndpoints } from './agreements';
+import { withdrawEndpoints } from './withdraw';
 import { centreEndpoints } from './centre';
 import { materialEndpoints } from './material';
 
@@ -56,6 +57,7 @@ export const endpointModules: EndpointModule[] = [
   profileEndpoints,
   walletEndpoints,
   agreementEndpoints,
+  withdrawEndpoints,
   centreEndpoints,
   materialEndpoints,
 ];

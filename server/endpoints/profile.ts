@@ -53,7 +53,7 @@ function nickname(value: unknown): string | undefined {
 }
 
 /** What a company member's record holds; the seed company's own particulars. */
-function companyRecord(m: Member): Record<string, string> {
+export function companyRecord(m: Member): Record<string, string> {
   return {
     company_name: m.name,
     company_registration_number: `20230${m.id}K`,

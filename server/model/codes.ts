@@ -4,7 +4,7 @@ import type { State } from '../state';
 // sends no SMS or mail: every code it issues is the development code of the setting
 // STANDIN_SMS_CODE ("123456" when unset). A code opens one action once, within its time.
 
-export type CodePurpose = 'register' | 'loginPassword' | 'payPassword' | 'linkLogin' | 'deleteAccount' | 'cardPayment';
+export type CodePurpose = 'register' | 'loginPassword' | 'payPassword' | 'linkLogin' | 'deleteAccount' | 'cardPayment' | 'withdrawal';
 
 interface IssuedCode {
   code: string;

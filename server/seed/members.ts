@@ -351,6 +351,22 @@ export function seedMembers(): Member[] {
     member({ id: 4005, edition: 1, phone: '+60124005005', email: 'wong.ml@example.com', other_id: 'M4005', name: 'Wong Mei Ling', username: 'wongml' }),
     member({ id: 4010, edition: 1, phone: '+60124010010', email: 'lee.cw@example.com', other_id: 'M4010', name: 'Lee Chong Wei', username: 'leechongwei' }),
     member({ id: 4013, edition: 1, phone: '+60124013013', email: 'faiz.store@example.com', other_id: 'M4013', name: 'Ahmad Faiz', username: 'faizstore' }),
+    // Withdrawals (login "kestrova123", payment "pay12345"; cards and payee records in
+    // seed/withdraw.ts): 3101 沈浩 two cards, a complete payee record; 3102 林晓 4.35 to
+    // withdraw; 3103 no card; 3104 no payment password; 3105 real-name check not done; 3106 no
+    // e-mail; 3107 invoices to both payees; 3108 a payee record without its region; 4101 Tan Wei
+    // Ming two cards; 4102 a company member; 4103 no card.
+    member({ id: 3101, edition: 0, phone: '13700003101', email: 'shen.hao@example.com', other_id: 'K3101', name: '沈浩', username: 'shenhao', cash: 200000 }),
+    member({ id: 3102, edition: 0, phone: '13700003102', email: 'lin.xiao@example.com', other_id: 'K3102', name: '林晓', username: 'linxiao', cash: 435 }),
+    member({ id: 3103, edition: 0, phone: '13700003103', email: 'bai.lu@example.com', other_id: 'K3103', name: '白露', username: 'bailu', cash: 50000 }),
+    member({ id: 3104, edition: 0, phone: '13700003104', email: 'kong.ming@example.com', other_id: 'K3104', name: '孔明', username: 'kongming', payPasswordHash: undefined, cash: 50000 }),
+    member({ id: 3105, edition: 0, phone: '13700003105', email: 'he.jing@example.com', other_id: 'K3105', name: '何静', username: 'hejing', face_status: 3, cash: 50000 }),
+    member({ id: 3106, edition: 0, phone: '13700003106', email: '', other_id: 'K3106', name: '秦岭', username: 'qinling', cash: 50000 }),
+    member({ id: 3107, edition: 0, phone: '13700003107', email: 'tang.wei@example.com', other_id: 'K3107', name: '唐薇', username: 'tangwei', cash: 500000 }),
+    member({ id: 3108, edition: 0, phone: '13700003108', email: 'xu.lei@example.com', other_id: 'K3108', name: '许蕾', username: 'xulei', cash: 30000 }),
+    member({ id: 4101, edition: 1, phone: '+60124101101', email: 'tan.weiming@example.com', other_id: 'M4101', name: 'Tan Wei Ming', username: 'tanweiming', cash: 150000 }),
+    member({ id: 4102, edition: 1, phone: '+60124102102', email: 'rahman.co@example.com', other_id: 'M4102', name: 'Rahman Trading', username: 'rahmantrading', is_company: 1, cash: 300000 }),
+    member({ id: 4103, edition: 1, phone: '+60124103103', email: 'lim.siew@example.com', other_id: 'M4103', name: 'Lim Siew Ling', username: 'limsiewling', cash: 20000 }),
     // Customers and team: 3201 唐明 (phone 13800133201) leads a mainland team of customers and
     // visitors on two levels (3202-3219); 4201 Ahmad Faizal (M4201) the Malaysia tree (4202-4219).
     // 3206 and 4207 have no phone ("Unbound"); who is below whom is in model/team.ts.

@@ -40,6 +40,10 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   // The Malaysia identity reminder of the transfer form takes its title from Home's texts.
   user_exchange: ['first_buy'],
   user_coupon_grade_exchange: ['first_buy'],
+  // The business-account withdrawal speaks with the bank-card withdrawal's texts.
+  user_withdraw_qy: ['user_withdraw_bank'],
+  // The invoice withdrawal embeds the invoice file picker.
+  user_withdraw_invoice: ['UploadDemo'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

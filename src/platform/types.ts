@@ -175,6 +175,8 @@ export interface Media {
    */
   compressImage(path: string, quality: number, scale?: number): Promise<string>;
   chooseFile(opts: { extensions?: string[] }): Promise<PickedFile | null>;
+  /** Several files of a kind ("file" any, "image", "video"), each with its MIME type; null when none was chosen. */
+  chooseFiles(opts: { kind: string }): Promise<PickedFile[] | null>;
   saveImageToAlbum(path: string): Promise<void>;
 }
 

@@ -307,6 +307,7 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
       chooseImage: async () => p.script.files ?? [{ path: 'memory://photo/pick.jpg', size: 2048, type: 'image/jpeg' }],
       compressImage: async (path) => path,
       chooseFile: async () => p.script.files?.[0] ?? null,
+      chooseFiles: async () => (p.script.files?.length ? [...p.script.files] : null),
       async saveImageToAlbum(path) {
         if (p.script.albumRefused) throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' };
         p.opened.push(`album:${path}`);

@@ -83,6 +83,11 @@ export function createWebMedia(log: Log): Media {
       const files = await pickFiles(acceptOf(opts.extensions));
       return files ? picked(files[0]) : null;
     },
+    async chooseFiles(opts) {
+      const accept = opts.kind === 'image' ? 'image/*' : opts.kind === 'video' ? 'video/*' : '';
+      const files = await pickFiles(accept, { multiple: true });
+      return files ? files.map(picked) : null;
+    },
     async saveImageToAlbum(path) {
       // A browser has no album: the picture is downloaded instead.
       const a = document.createElement('a');

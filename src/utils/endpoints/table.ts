@@ -39,6 +39,7 @@ import type { WithdrawalRejection } from '../../pages/user_withdrawal_query_info
 import type { ReceiverRecord } from '../../wallet/transfer';
 import type { TransferRow } from '../../pages/exchange_detail/exchange_detail';
 import type { EsignInfo, SigningAnswer } from '../../pages/user_agreement_info/user_agreement_info';
+import type { BalanceXjAnswer, InvoiceUploadAnswer, PayeeRecord, RoutesAnswer, WithdrawalCard } from '../../withdraw/types';
 import type { BelowAnswer, CustomerDetail, PeriodAnswer, TeamListAnswer } from '../../pages/user_team/user_team';
 import type { TreeNodeRecord } from '../../components/data/data';
 import type { PremisesProof } from '../../pages/user_operate/user_operate';
@@ -223,6 +224,19 @@ export const endpoints = {
   'Esigncreate/clickTgEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
   'Esigncreate/clickJxsEsign': { host: 6, via: ['post'], answer: answer<SigningAnswer>() },
   'Esigncreate/pasteJxsesign': { host: 6, via: ['post'], answer: answer<unknown>() },
+  // Withdrawals: the routes, the balance and code, the card book's first card, the payee
+  // record, the invoice upload and the four applications
+  'Mh/getMhStatus': { host: 6, via: ['post'], answer: answer<RoutesAnswer>() },
+  'Invoice/canclick': { host: 6, via: ['post'], answer: answer<PayeeRecord>() },
+  'mine/myBalanceApi': { host: 0, via: ['post', 'notitle_post'], answer: answer<BalanceXjAnswer>() },
+  'mine/getTxCodeApi': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'email/gettxEmailCode': { host: 0, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/getBankCardList': { host: 0, via: ['notitle_post'], answer: answer<WithdrawalCard[] | null>() },
+  'Bankwithdrawal/applyWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/applyMhwithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/companyapplyWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Bankwithdrawal/applyInvoiceWithdraw': { host: 2, via: ['post'], answer: answer<unknown>() },
+  'Invoice/upInvoice': { host: 6, via: ['multipart'], answer: answer<InvoiceUploadAnswer>() },
   // Customers and team (the Malaysia tree's branches are loaded by its own signed request)
   'Searchyj/myTeamInfoApi': { host: 3, via: ['post'], answer: answer<TeamListAnswer>() },
   'Searchyj/mineTeamInfoApi': { host: 3, via: ['post'], answer: answer<CustomerDetail>() },

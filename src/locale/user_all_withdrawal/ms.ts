@@ -1,0 +1,7 @@
+import type { Texts } from '../translate';
+
+export default {
+  yhktx: "Pengeluaran Akaun Bank",
+  fptx: "Pengeluaran Invois",
+  pttx: "Pengeluaran Platform",
+} satisfies Texts;

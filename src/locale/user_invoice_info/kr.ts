@@ -1,0 +1,4 @@
+import type { Texts } from '../translate';
+
+export default {
+} satisfies Texts;

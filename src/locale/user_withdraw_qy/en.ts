@@ -1,0 +1,5 @@
+import type { Texts } from '../translate';
+
+export default {
+  qytxsm: "Business Account Information",
+} satisfies Texts;
