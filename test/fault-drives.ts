@@ -43,6 +43,8 @@ import type UserInvoiceInfoPage from '../src/pages/user_invoice_info/user_invoic
 import type UserWithdrawInvoicePage from '../src/pages/user_withdraw_invoice/user_withdraw_invoice';
 import type UserTeamPage from '../src/pages/user_team/user_team';
 import type UserOperatePage from '../src/pages/user_operate/user_operate';
+import type UserMaterialPage from '../src/pages/user_material/user_material';
+import type UserMaterialUploadPage from '../src/pages/user_material_upload/user_material_upload';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -558,6 +560,27 @@ export const drives: Record<string, Drive | Drive[]> = {
   'pages/enterprise_license/enterprise_license': { editions: [] },
   'pages/personal_info/personal_info': { editions: [] },
   'pages/third_info/third_info': { editions: [] },
+  // Promotional material: the entry asks the gate on its upload button; the form sends a
+  // picture; the history asks for its range at load and the detail reads the history's row.
+  'pages/user_material/user_material': {
+    before: materialMember,
+    reach: async (t) => {
+      const page = await t.open<UserMaterialPage>('/pages/user_material/user_material');
+      if (page.route === 'pages/user_material/user_material') page.upload();
+    },
+  },
+  'pages/user_material_upload/user_material_upload': {
+    before: materialMember,
+    reach: async (t) => {
+      const page = await t.open<UserMaterialUploadPage>('/pages/user_material_upload/user_material_upload');
+      if (page.route !== 'pages/user_material_upload/user_material_upload') return;
+      page.uploadFileTap('memory://photo/material.jpg', 'image');
+      await t.settle();
+      page.submit();
+    },
+  },
+  'pages/user_material_history/user_material_history': { before: materialMember },
+  'pages/user_material_detail/user_material_detail': { editions: [] },
 };
 
 const EDITED = { id: 5001, name: '林伟', tel: '13800138000', province: '广东省', city: '广州市', district: '天河区', address: '体育西路191号', status: true, zip_code: '47300' };
@@ -703,4 +726,9 @@ async function withdrawal(t: TestApp, address: string, opened?: WithdrawPage): P
   await page.tapApply();
   await t.settle();
   if (t.top() === page && page.data.block) page.btn();
+}
+
+/** The edition's material member, whose gate is open. */
+async function materialMember(t: TestApp): Promise<void> {
+  t.signIn(business_scope === 1 ? 4220 : 3220);
 }

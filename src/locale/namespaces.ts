@@ -44,6 +44,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_withdraw_qy: ['user_withdraw_bank'],
   // The invoice withdrawal embeds the invoice file picker.
   user_withdraw_invoice: ['UploadDemo'],
+  // The material form's file picker is the invoice picker in its material mode.
+  user_material_upload: ['UploadDemo'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -25,8 +25,9 @@ export default class UserMaterialPage extends Page<UserMaterialData> {
   upload(): void {
     void call('Material/selectStatus', { token: String(this.app.globalData.userInfo.token ?? '') }).then((gate) => {
       if (this.unloaded) return;
-      if (gate?.status) openPage('/pages/user_material_upload/user_material_upload');
-      else showmessage(String(gate?.msg ?? ''));
+      if (!gate || typeof gate !== 'object') return;
+      if (gate.status) openPage('/pages/user_material_upload/user_material_upload');
+      else if (gate.msg) showmessage(String(gate.msg));
     });
   }
 
