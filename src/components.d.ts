@@ -22,6 +22,7 @@ declare module 'vue' {
     CheckoutRecommendations: typeof import('./components/checkout/CheckoutRecommendations.vue')['default']
     DateRangeBar: typeof import('./components/date-range-bar/DateRangeBar.vue')['default']
     Delete_bank: typeof import('./components/delete_bank/delete_bank.vue')['default']
+    FilePicker: typeof import('./components/file-picker/file-picker.vue')['default']
     ImageCropper: typeof import('./components/image-cropper/image-cropper.vue')['default']
     Loading: typeof import('./components/loading/loading.vue')['default']
     PagedList: typeof import('./components/paged-list/PagedList.vue')['default']
@@ -82,5 +83,7 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     WebView: typeof import('./components/web-view/web-view.vue')['default']
+    WithdrawForm: typeof import('./components/withdraw-form/withdraw-form.vue')['default']
+    WithdrawPayee: typeof import('./components/withdraw-form/withdraw-payee.vue')['default']
   }
 }
