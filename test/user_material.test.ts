@@ -9,6 +9,7 @@ import { sc_rootDocment, translate } from '../src/utils/utils';
 import { submissionsOf } from '../server/model/material';
 import type { PickedFile } from '../src/platform/types';
 import type { HttpFault } from '../src/platform/memory';
+import { pickFiles } from '../src/components/file-picker/file-picker';
 
 const ENTRY = '/pages/user_material/user_material';
 const UPLOAD = '/pages/user_material_upload/user_material_upload';
@@ -102,6 +103,25 @@ describe('the material history', () => {
 });
 
 describe('choosing material', () => {
+  it('the picker in its material mode takes files up to 10 MB (one decimal) and still judges the rest of a pick', async () => {
+    const MiB = 1024 * 1024;
+    const files: PickedFile[] = [
+      { path: 'memory://photo/a.jpg', size: Math.round(10.04 * MiB), type: 'image/jpeg' },
+      { path: 'memory://photo/b.jpg', size: Math.round(10.06 * MiB), type: 'image/jpeg' },
+      { path: 'memory://video/c.mp4', size: 3 * MiB, type: 'video/mp4' },
+      { path: 'memory://docs/d.pdf', size: MiB, type: 'application/pdf' },
+    ];
+    const t = await signedIn(3220, 0, { files });
+    const taken: [string, string][] = [];
+    await pickFiles('material', 'file', (path, kind) => taken.push([path, kind]));
+    expect(taken).toEqual([
+      ['memory://photo/a.jpg', 'image'],
+      ['memory://video/c.mp4', 'video'],
+      ['memory://docs/d.pdf', 'application'],
+    ]);
+    expect(t.platform.toasts).toEqual([expect.objectContaining({ title: '请上传低于10MB', icon: 'none', duration: 2000 })]);
+  });
+
   it('keeps nine of twelve pictures, telling each extra one, and hides the box at nine', async () => {
     const t = await signedIn();
     const page = await formWith(t, Array.from({ length: 12 }, (_, i) => picture(i).path));
