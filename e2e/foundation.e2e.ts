@@ -207,7 +207,8 @@ describe('the browser back button and reload follow the page stack', () => {
 
 describe('placeholders', () => {
   it('a placeholder opened alone shows its title, that it is not there yet, and its back arrow leads Home', async () => {
-    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=user_material&x=1' });
+    // Every route has a page of its own: the material entry's is left out of the page table here.
+    const { page, context } = await openApp(browser, baseUrl, { launch: 'page=user_material&x=1', withoutPage: 'user_material' });
     await onTop(page, 'pages/user_material/user_material');
     const placeholder = topPage(page).locator('[data-test="placeholder"]');
     expect(await placeholder.locator('[data-test="placeholder-title"]').innerText()).toBe('素材审核');

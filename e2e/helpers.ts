@@ -197,6 +197,11 @@ export interface OpenOptions {
   stored?: Record<string, unknown>;
   /** The launch argument, e.g. "page=goods&product_id=12". */
   launch?: string;
+  /**
+   * A page (its folder name) that the build's page table leaves out in this context, so that its
+   * route is served by the placeholder as a route without a page of its own would be.
+   */
+  withoutPage?: string;
 }
 
 export interface OpenedApp {
@@ -218,6 +223,16 @@ export async function openApp(browser: Browser, baseUrl: string, opts: OpenOptio
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
       sessionStorage.setItem('e2e-seeded', '1');
     }, opts.stored);
+  }
+  if (opts.withoutPage) {
+    const name = opts.withoutPage;
+    await context.route(/\/assets\/table-[^/]*\.js$/, async (route) => {
+      const res = await route.fetch();
+      const code = await res.text();
+      const key = `"./${name}/${name}.`;
+      if (!code.includes(key)) throw new Error(`the page table holds no page ${name}`);
+      await route.fulfill({ response: res, body: code.replaceAll(key, `"./${name}/withheld.`) });
+    });
   }
   const page = await context.newPage();
   const errors: string[] = [];

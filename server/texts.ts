@@ -224,4 +224,17 @@ export const TEXTS = {
   bookDefaultSet: { zh: '设置成功', en: 'Default card set', kr: '기본 카드로 설정되었습니다', ft: '設置成功', ms: 'Kad lalai ditetapkan' },
   payeeTypeFixed: { zh: '账户类型不可修改', en: 'The account type cannot be changed', kr: '계좌 유형은 변경할 수 없습니다', ft: '賬戶類型不可修改', ms: 'Jenis akaun tidak boleh diubah' },
   payeeSaved: { zh: '修改成功', en: 'Modified Successfully', kr: '수정되었습니다', ft: '修改成功', ms: 'Berjaya Diubah' },
+  // Promotional material
+  materialPending: { zh: '您有3条素材正在审核中，请等待审核结果后再上传', en: 'You have 3 materials under review, please wait for the results before uploading more', kr: '심사 중인 소재가 3건 있습니다. 심사 결과가 나온 후 다시 업로드하세요', ft: '您有3條素材正在審核中，請等待審核結果後再上傳', ms: 'Anda mempunyai 3 bahan dalam semakan, sila tunggu keputusan sebelum memuat naik lagi' },
+  materialGroupGone: { zh: '上传分组已失效，请重新提交', en: 'This upload has expired, please submit again', kr: '업로드가 만료되었습니다. 다시 제출하세요', ft: '上傳分組已失效，請重新提交', ms: 'Muat naik ini telah tamat, sila hantar semula' },
+  materialBadFile: { zh: '仅支持上传图片或视频', en: 'Only pictures or videos can be uploaded', kr: '사진 또는 동영상만 업로드할 수 있습니다', ft: '僅支持上傳圖片或視頻', ms: 'Hanya gambar atau video boleh dimuat naik' },
+  materialMixed: { zh: '图片和视频不能同时上传，视频仅限一个', en: 'Pictures and videos cannot be sent together, and only one video', kr: '사진과 동영상은 함께 보낼 수 없으며 동영상은 하나만 가능합니다', ft: '圖片和視頻不能同時上傳，視頻僅限一個', ms: 'Gambar dan video tidak boleh dihantar bersama, dan hanya satu video' },
+  materialTooLarge: { zh: '文件不能大于10MB', en: 'A file may not be larger than 10 MB', kr: '파일은 10MB를 넘을 수 없습니다', ft: '文件不能大於10MB', ms: 'Fail tidak boleh melebihi 10 MB' },
+  materialTooLong: { zh: '文案不能超过100字', en: 'The text may not exceed 100 characters', kr: '문안은 100자를 넘을 수 없습니다', ft: '文案不能超過100字', ms: 'Teks tidak boleh melebihi 100 aksara' },
+  materialEmpty: { zh: '请输入文案素材', en: 'Please enter the text', kr: '문안을 입력하세요', ft: '請輸入文案素材', ms: 'Sila masukkan teks' },
+  materialReceived: { zh: '上传成功', en: 'Uploaded', kr: '업로드되었습니다', ft: '上傳成功', ms: 'Dimuat naik' },
+  materialReviewing: { zh: '审核中，请耐心等待', en: 'Under review, please wait', kr: '심사 중입니다. 잠시 기다려 주세요', ft: '審核中，請耐心等待', ms: 'Dalam semakan, sila tunggu' },
+  materialApproved: { zh: '审核通过', en: 'Approved', kr: '심사 통과', ft: '審核通過', ms: 'Diluluskan' },
+  materialExaggerated: { zh: '审核未通过：文案含有夸大或绝对化用语，请修改后重新提交', en: 'Not approved: the text makes exaggerated or absolute claims; please revise and submit again', kr: '심사 불통과: 문안에 과장되거나 단정적인 표현이 있습니다. 수정 후 다시 제출하세요', ft: '審核未通過：文案含有誇大或絕對化用語，請修改後重新提交', ms: 'Tidak diluluskan: teks mengandungi dakwaan berlebihan atau mutlak; sila semak dan hantar semula' },
+  materialUnrelated: { zh: '审核未通过：素材与公司产品无关', en: 'Not approved: the material is not about the company\'s products', kr: '심사 불통과: 회사 제품과 관련 없는 소재입니다', ft: '審核未通過：素材與公司產品無關', ms: 'Tidak diluluskan: bahan tiada kaitan dengan produk syarikat' },
 } as const satisfies Record<string, Text>;

@@ -59,6 +59,8 @@ import type UserBankCardPage from '../src/pages/user_bank_card/user_bank_card';
 import type UserInvoiceBankPage from '../src/pages/user_invoice_bank/user_invoice_bank';
 import type UserBindAliPage from '../src/pages/user_bind_ali/user_bind_ali';
 import { payeeOf } from '../server/model/payees';
+import type UserMaterialPage from '../src/pages/user_material/user_material';
+import type UserMaterialUploadPage from '../src/pages/user_material_upload/user_material_upload';
 
 // How the fault table reaches a page's requests: the steps before it and the taps that make it
 // send. A page without an entry here is opened by its own address and its loads are what is
@@ -763,6 +765,27 @@ export const drives: Record<string, Drive | Drive[]> = {
       if (page.route === 'pages/user_bind_ali/user_bind_ali') page.btn();
     },
   },
+  // Promotional material: the entry asks the gate on its upload button; the form sends a
+  // picture; the history asks for its range at load and the detail reads the history's row.
+  'pages/user_material/user_material': {
+    before: materialMember,
+    reach: async (t) => {
+      const page = await t.open<UserMaterialPage>('/pages/user_material/user_material');
+      if (page.route === 'pages/user_material/user_material') page.upload();
+    },
+  },
+  'pages/user_material_upload/user_material_upload': {
+    before: materialMember,
+    reach: async (t) => {
+      const page = await t.open<UserMaterialUploadPage>('/pages/user_material_upload/user_material_upload');
+      if (page.route !== 'pages/user_material_upload/user_material_upload') return;
+      page.uploadFileTap('memory://photo/material.jpg', 'image');
+      await t.settle();
+      page.submit();
+    },
+  },
+  'pages/user_material_history/user_material_history': { before: materialMember },
+  'pages/user_material_detail/user_material_detail': { editions: [] },
 };
 
 /** A redemption checkout's button, then the payment password it always asks. */
@@ -927,4 +950,9 @@ async function withdrawal(t: TestApp, address: string, opened?: WithdrawPage): P
   await page.tapApply();
   await t.settle();
   if (t.top() === page && page.data.block) page.btn();
+}
+
+/** The edition's material member, whose gate is open. */
+async function materialMember(t: TestApp): Promise<void> {
+  t.signIn(business_scope === 1 ? 4220 : 3220);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import { navigationTitleOf, setNavigationTitle } from '../src/runtime/title';
 import { createTestApp } from './harness';
@@ -6,6 +6,9 @@ import { setByPath } from '../src/runtime/page';
 import { resolvePath, parseQuery } from '../src/runtime/stack';
 import { dateRange, formatDate } from '../src/platform/dates';
 import WebView from '../src/components/web-view/web-view';
+import { UNTITLED } from './placeholder-routes';
+
+vi.mock('../src/app-config', async (original) => (await import('./placeholder-routes')).withPlaceholderRoutes(await original()));
 
 describe('setData paths', () => {
   it('creates missing levels, walks arrays and refuses prototype segments', () => {
@@ -185,7 +188,7 @@ describe('web-view part', () => {
 describe('a closed page leaves nothing behind', () => {
   it('its title goes with it, and the engine\'s last pattern match no longer holds what it checked', async () => {
     const t = await createTestApp();
-    const page = await t.open('/pages/user_bank_card/user_bank_card');
+    const page = await t.open(`/pages/${UNTITLED}/${UNTITLED}`);
     // The shell reads the title through a computed value: a title set later shows at once.
     const shown = computed(() => navigationTitleOf(page));
     expect(shown.value).toBeUndefined();

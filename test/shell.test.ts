@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from './harness';
 import { alivePages, pageTitle, placeholderTitle, pressBack, ReachBottom, showsBack, tabBarShown, tabItems } from '../src/shell/model';
 import { addressWithoutLaunch, HistorySync, reopenFromAddress, type HistoryLike } from '../src/shell/history';
 import { followModals, trackModal } from '../src/platform/web/ui-state';
 import { setNavigationTitle } from '../src/runtime/title';
 import { applyLanguage } from '../src/utils/language';
+import { TITLED, UNTITLED } from './placeholder-routes';
+
+vi.mock('../src/app-config', async (original) => (await import('./placeholder-routes')).withPlaceholderRoutes(await original()));
 
 // Small bundles of our own, so that the fallback rules show whatever the real bundles hold.
 const zh = { pages_pages_qsxy: '签署协议', pages_pages_zf: '支付', pages_pages_gg: '公告', pages_pages_sy: '首页', pages_tabBar_sy: '首页', pages_tabBar_sc: '商城' };
@@ -37,11 +40,11 @@ describe('titles', () => {
 
   it('a page with an empty title shows none until it sets one; the set title is its own', async () => {
     const t = await appWithBundles();
-    const first = await t.open('/pages/user_bank_card/user_bank_card');
+    const first = await t.open(`/pages/${UNTITLED}/${UNTITLED}`);
     expect(pageTitle(t.app, first)).toBe('');
     setNavigationTitle('客服');
     expect(pageTitle(t.app, first)).toBe('客服');
-    const second = await t.open('/pages/user_bank_card/user_bank_card');
+    const second = await t.open(`/pages/${UNTITLED}/${UNTITLED}`);
     expect(pageTitle(t.app, second)).toBe('');
     expect(pageTitle(t.app, first)).toBe('客服');
   });
@@ -327,9 +330,9 @@ describe('the way back', () => {
   });
 
   it.each([
-    ['zh', 'user_material', '素材审核'],
-    ['zh', 'user_bank_card', 'Kestrova'],
-    ['en', 'user_bank_card', 'Kestrova'],
+    ['zh', TITLED, '素材审核'],
+    ['zh', UNTITLED, 'Kestrova'],
+    ['en', UNTITLED, 'Kestrova'],
   ])('in %s a placeholder of %s is headed "%s"', async (language, name, heading) => {
     const t = await createTestApp({ language });
     const page = await t.open(`/pages/${name}/${name}`);

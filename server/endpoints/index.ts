@@ -31,6 +31,7 @@ import { storeAfterEndpoints } from './storeafter';
 import { voucherEndpoints } from './vouchers';
 import { storeEndpoints } from './store';
 import { cardBookEndpoints } from './cardbook';
+import { materialEndpoints } from './material';
 
 // One module per controller group.
 export const endpointModules: EndpointModule[] = [
@@ -66,4 +67,5 @@ export const endpointModules: EndpointModule[] = [
   voucherEndpoints,
   storeEndpoints,
   cardBookEndpoints,
+  materialEndpoints,
 ];

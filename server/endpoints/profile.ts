@@ -3,7 +3,8 @@ import { newToken } from '../crypto';
 import { devHook, fail, member, ok, say, TEXTS } from '../kit';
 import { img } from '../seed/images';
 import type { Member, State } from '../state';
-import type { EndpointModule, MemberCtx } from '../types';
+import type { EndpointModule } from '../types';
+import { pictureType, servedFile } from '../model/filetype';
 
 // The member's own record beyond his registration: the identity check of the mainland menu,
 // the company record, and his avatar and nickname. Uploaded avatars are kept in memory and
@@ -43,24 +44,6 @@ export function nicknameOf(m: Member): string {
 
 export function avatarOf(m: Member): string {
   return m.avatarUrl ?? img(`avatar/${m.username}.png`);
-}
-
-/**
- * The picture's type from its first bytes; only plain raster pictures are kept (a served SVG
- * or HTML could run script in the app's origin). Without bytes (uploads inside the test
- * process carry the path only) the file name's extension decides.
- */
-function pictureType(file: NonNullable<MemberCtx['file']>): string | undefined {
-  const b = file.bytes;
-  if (b && b.length > 0) {
-    if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
-    if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-    if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45) return 'image/webp';
-    return undefined;
-  }
-  if (b) return undefined;
-  const ext = /\.(png|jpe?g|webp)$/i.exec(file.path)?.[1]?.toLowerCase();
-  return ext ? (ext === 'png' ? 'image/png' : ext === 'webp' ? 'image/webp' : 'image/jpeg') : undefined;
 }
 
 /** The nickname as sent, trimmed, or undefined when it breaks the length rule. */
@@ -123,18 +106,7 @@ export const profileEndpoints: EndpointModule = {
     // An uploaded avatar, by the key its address carries.
     devHook(
       AVATAR_PATH,
-      (ctx) => {
-        const p = picturesOf(ctx.state).get(String(ctx.query.key ?? ctx.body.key ?? ''));
-        const notFound: Record<string, string> = { 'content-type': 'text/plain' };
-        if (!p) return { raw: { statusCode: 404, headers: notFound, body: 'not found' } };
-        return {
-          raw: {
-            statusCode: 200,
-            headers: { 'content-type': p.type, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' },
-            body: Buffer.from(p.bytes),
-          },
-        };
-      },
+      (ctx) => servedFile(picturesOf(ctx.state).get(String(ctx.query.key ?? ctx.body.key ?? ''))),
       { signed: false },
     ),
   ],

@@ -454,5 +454,14 @@ export function seedMembers(): Member[] {
     member({ id: 4110, edition: 1, phone: '+60114110411', email: 'lim.cheekeong@example.com', other_id: 'M4110', name: 'Lim Chee Keong', username: 'limcheekeong' }),
     member({ id: 4111, edition: 1, phone: '+60114111411', email: 'nur.aina@example.com', other_id: 'M4111', name: 'Nur Aina', username: 'nuraina', update_reg_info: 0 }),
     member({ id: 4112, edition: 1, phone: '+60114112411', email: 'raj.kumar@example.com', other_id: 'M4112', name: 'Raj Kumar', username: 'rajkumar' }),
+    // Promotional material (model/material.ts): 3220 and 4220 have a history in every review
+    // state, 3221 and 4221 as many submissions waiting for review as the upload gate allows,
+    // 3222 and 4222 have sent nothing yet.
+    member({ id: 3220, edition: 0, phone: '13800133220', email: 'material3220@example.com', other_id: 'K3220', name: '宋雅', username: 'material3220' }),
+    member({ id: 3221, edition: 0, phone: '13800133221', email: 'material3221@example.com', other_id: 'K3221', name: '贺磊', username: 'material3221' }),
+    member({ id: 3222, edition: 0, phone: '13800133222', email: 'material3222@example.com', other_id: 'K3222', name: '邹婷', username: 'material3222' }),
+    member({ id: 4220, edition: 1, phone: '+60123454220', email: 'material4220@example.com', other_id: 'M4220', name: 'Farah Nadia', username: 'material4220' }),
+    member({ id: 4221, edition: 1, phone: '+60123454221', email: 'material4221@example.com', other_id: 'M4221', name: 'Tan Boon Huat', username: 'material4221' }),
+    member({ id: 4222, edition: 1, phone: '+60123454222', email: 'material4222@example.com', other_id: 'M4222', name: 'Lakshmi Devi', username: 'material4222' }),
   ];
 }

@@ -40,4 +40,5 @@ export const initialsExceptions: Readonly<Record<string, string>> = {
   'user_coupon_grade_pay.ksqvd': 'title key of the redeem-points checkout\'s payment-password popup, as in the member checkout; the text is the product name',
   'user_coupon_grade_pay.sfmybycssdq': 'postage-note key kept from the member checkout; the text names the redeem-points threshold',
   'user_coupon_grade_pay.qtjdz1': 'the address message\'s key, numbered to stand apart from the address button qtjdz of the same page',
+  'user_material.bgnjyztgvldsxgscdshfgsxgnrbsl': 'rule key spells the maker\'s name by the initials of its Chinese form; the text writes the name in Latin letters',
 };

@@ -58,6 +58,8 @@ export const alsoShows: Readonly<Record<string, readonly string[]>> = {
   user_bank_list: ['first_buy'],
   // The Alipay payee editor shares the bank payee editor's labels.
   user_bind_ali: ['user_invoice_bank'],
+  // The material form's file picker is the invoice picker in its material mode.
+  user_material_upload: ['UploadDemo'],
 };
 
 /** Every namespace a page's texts come from, its own first. */

@@ -177,6 +177,8 @@ export interface Media {
   chooseFile(opts: { extensions?: string[] }): Promise<PickedFile | null>;
   /** Several files of a kind ("file" any, "image", "video"), each with its MIME type; null when none was chosen. */
   chooseFiles(opts: { kind: string }): Promise<PickedFile[] | null>;
+  /** Re-encode a video at a quality of the phone's compressor; answers the path of the result. */
+  compressVideo(path: string, quality: 'low' | 'medium' | 'high'): Promise<string>;
   saveImageToAlbum(path: string): Promise<void>;
 }
 

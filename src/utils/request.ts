@@ -51,6 +51,19 @@ function isEnvelope(v: unknown): v is ResponseEnvelope {
   return !!v && typeof v === 'object' && 'status' in (v as object);
 }
 
+/** An upload's answer (JSON text, as the phone's upload API hands it over) as an envelope, or undefined when its body is none. */
+export function uploadEnvelope<T = unknown>(data: unknown): ResponseEnvelope<T> | undefined {
+  let body = data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  return isEnvelope(body) ? (body as ResponseEnvelope<T>) : undefined;
+}
+
 /** The two headers every signed request carries. */
 export function signedHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/x-www-form-urlencoded', sign: sign() };

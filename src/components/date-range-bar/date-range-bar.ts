@@ -21,6 +21,14 @@ export function todayRange(now: Date = new Date()): DateRange {
   return { start_time: today, end_time: today, now_time: today, days: 1 };
 }
 
+/** The range from `back` days before today to today, both ends counted (7 back is 8 days). */
+export function rangeBack(back: number, now: Date = new Date()): DateRange {
+  const range = todayRange(now);
+  range.start_time = formatTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+  range.days = computedDays(range.start_time, range.end_time) + 1;
+  return range;
+}
+
 /**
  * Takes a chosen start or end day into the range, or refuses it with the message of the page's
  * text group (`ns`) and leaves the range as it was. True when the range changed.

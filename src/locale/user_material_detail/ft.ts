@@ -4,4 +4,5 @@ import type { Texts } from '../translate';
 
 export default {
   fh: '返回',
+  shjg: '審核結果',
 } satisfies Texts;

@@ -1,5 +1,6 @@
 import { Page, type Query } from '../../runtime/page';
 import { goBack, replacePage } from '../../runtime/navigation';
+import { uploadEnvelope } from '../../utils/request';
 import { networkTimeout } from '../../app-config';
 import { business_scope, call, endpointUrl, getPlatform, translate } from '../../utils/utils';
 import { avatarRecord, pickAvatarPicture, withAvatarRecord } from '../../utils/picture';
@@ -33,24 +34,6 @@ export function saveCheck(src: string, nickname: string): string {
   // Counted in 16-bit units, as the server counts it.
   if (nickname.length > NICKNAME_MAX) return 'user_avatar.nczdg';
   return '';
-}
-
-interface UploadEnvelope {
-  status?: unknown;
-  msg?: unknown;
-}
-
-/** The upload's answer as an envelope, or undefined when its body is not one. */
-function envelopeOf(data: unknown): UploadEnvelope | undefined {
-  let body = data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
-  }
-  return body && typeof body === 'object' && 'status' in body ? (body as UploadEnvelope) : undefined;
 }
 
 /** The avatar and nickname page. */
@@ -141,7 +124,7 @@ export default class UserAvatarPage extends Page<UserAvatarData> {
 
   private async sendPicture(): Promise<void> {
     const { http, log } = this.app.platform;
-    let env: UploadEnvelope | undefined;
+    let env: ReturnType<typeof uploadEnvelope>;
     try {
       const res = await http.upload({
         url: endpointUrl('Set/setDealerInfo'),
@@ -151,7 +134,7 @@ export default class UserAvatarPage extends Page<UserAvatarData> {
         headers: {},
         timeout: networkTimeout.uploadFile,
       });
-      env = envelopeOf(res.data);
+      env = uploadEnvelope(res.data);
     } catch {
       log.info('avatar upload: transport failure');
     }

@@ -2,7 +2,7 @@ import type { Query } from '../../runtime/page';
 import { openPage, relaunchAt } from '../../runtime/navigation';
 import { business_scope, endpointUrl, showmessage, signedHeaders } from '../../utils/utils';
 import { networkTimeout } from '../../app-config';
-import type { RequestData, ResponseEnvelope } from '../../utils/request';
+import { uploadEnvelope, type RequestData, type ResponseEnvelope } from '../../utils/request';
 import { filled, WithdrawPage, type WithdrawRoute } from '../../withdraw/core';
 import { payeeFrom } from '../../withdraw/payee';
 import type { InvoiceRecord } from '../../withdraw/types';
@@ -36,18 +36,6 @@ export const invoiceRoute: WithdrawRoute = {
 };
 
 const SIGN_IN_EXPIRED = 'token令牌过期';
-
-function envelopeOf(data: unknown): ResponseEnvelope<InvoiceRecord> | undefined {
-  let v = data;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
-  return v && typeof v === 'object' && 'status' in v ? (v as ResponseEnvelope<InvoiceRecord>) : undefined;
-}
 
 export default class UserWithdrawInvoicePage extends WithdrawPage {
   readonly config = invoiceRoute;
@@ -105,7 +93,7 @@ export default class UserWithdrawInvoicePage extends WithdrawPage {
         headers: signedHeaders(),
         timeout: networkTimeout.uploadFile,
       });
-      env = envelopeOf(res.data);
+      env = uploadEnvelope<InvoiceRecord>(res.data);
     } catch {
       lost = true;
     }

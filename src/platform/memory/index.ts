@@ -43,6 +43,8 @@ export interface MemoryScript {
   installed?: string[];
   photo?: PickedFile | null;
   files?: PickedFile[];
+  /** Files whose compression fails (pictures and videos). */
+  compressFails?: (path: string) => boolean;
   launchArgument?: string;
   /** Saving to the album fails (no permission). */
   albumRefused?: boolean;
@@ -186,6 +188,11 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
   });
 
   const drawings: RecordedDrawing[] = [];
+  // Compression hands the file back as it is, unless the script makes it fail.
+  const compressed = async (path: string): Promise<string> => {
+    if (p.script.compressFails?.(path)) throw { errMsg: 'compress:fail' };
+    return path;
+  };
   const p: MemoryPlatform = {
     name: 'memory',
     script,
@@ -305,7 +312,8 @@ export function createMemoryPlatform(transport: Transport, script: MemoryScript 
     media: {
       takePhoto: async () => (p.script.photo === undefined ? { path: 'memory://photo/face.jpg', size: 2048, type: 'image/jpeg' } : p.script.photo),
       chooseImage: async () => p.script.files ?? [{ path: 'memory://photo/pick.jpg', size: 2048, type: 'image/jpeg' }],
-      compressImage: async (path) => path,
+      compressImage: async (path) => compressed(path),
+      compressVideo: async (path) => compressed(path),
       chooseFile: async () => p.script.files?.[0] ?? null,
       chooseFiles: async () => (p.script.files?.length ? [...p.script.files] : null),
       async saveImageToAlbum(path) {

@@ -83,6 +83,10 @@ export function createWebMedia(log: Log): Media {
       const files = await pickFiles(acceptOf(opts.extensions));
       return files ? picked(files[0]) : null;
     },
+    async compressVideo(path) {
+      // A browser cannot re-encode a video: it is sent as chosen.
+      return path;
+    },
     async chooseFiles(opts) {
       const accept = opts.kind === 'image' ? 'image/*' : opts.kind === 'video' ? 'video/*' : '';
       const files = await pickFiles(accept, { multiple: true });

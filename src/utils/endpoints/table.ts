@@ -56,6 +56,8 @@ import type { DxdValidationAnswer, YdStatusAnswer } from '../../pages/shop_index
 import type { OldStoreAnswer } from '../../pages/shop_olddxd/shop_olddxd';
 import type { StorePostageAnswer, StoreDiscountAnswer } from '../../checkout/store';
 import type { WithdrawalCard as BookCardRecord } from '../../pages/user_bank_list/user_bank_list';
+import type { MaterialGate } from '../../pages/user_material/user_material';
+import type { MaterialRecord } from '../../pages/user_material_history/user_material_history';
 
 // Every endpoint of the maker's server that the app calls, once: its host, the request
 // function that carries it and the type of its answer. Pages call through `call`,
@@ -68,7 +70,8 @@ export type HostIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 9;
 
 /**
  * How a request travels: one of the four request functions, or a request the module builds
- * itself: `upload` a multipart face photo (unsigned, to its host in both editions), `multipart`
+ * itself: `upload` a multipart file to its host in both editions (a face photo unsigned, a
+ * promotional material file signed), `multipart`
  * an unsigned multipart upload to its host (the Malaysia host in that edition), `get` a signed
  * GET with its fields in the query, `download` a plain GET of a picture (no sign header, no
  * common fields), `signed` a signed form POST that reads the envelope itself.
@@ -288,6 +291,11 @@ export const endpoints = {
   'Bankwithdrawal/updataBankCard': { host: 0, via: ['post'], answer: answer<unknown>() },
   'Invoice/changeInvoiceBank': { host: 6, via: ['post'], answer: answer<unknown>() },
   'Invoice/changeInvoiceZfb': { host: 6, via: ['post'], answer: answer<unknown>() },
+  // Promotional material for review (files go one per request to the material host)
+  'Material/selectStatus': { host: 8, via: ['post'], answer: answer<MaterialGate>() },
+  'Material/uploadmessage': { host: 8, via: ['post'], answer: answer<unknown>() },
+  'Material/uploadfile': { host: 8, via: ['upload'], answer: answer<unknown>() },
+  'Material/mypicture': { host: 8, via: ['post'], answer: answer<MaterialRecord[]>() },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;
