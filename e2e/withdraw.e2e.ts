@@ -21,18 +21,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** The hub, reached the way the edition lets a member keep his sign-in. */
+/** The hub, reached from the My tab in the session of the sign-in (no reload that the stored sign-in would have to outlive). */
 async function hubOf(account: string): Promise<OpenedApp> {
   const opened = await openApp(browser, baseUrl, { launch: 'page=login' });
-  if (malaysia) {
-    await signIn(opened.page, { account });
-    await tabs(opened.page, '我的').click();
-    await onTop(opened.page, 'pages/user/user');
-    await topPage(opened.page).locator('[data-test="row-income"]').click();
-  } else {
-    await signIn(opened.page, { account, kind: 1 });
-    await opened.page.goto(`${baseUrl}/?launch=${encodeURIComponent('page=user_income')}`);
-  }
+  await signIn(opened.page, malaysia ? { account } : { account, kind: 1 });
+  await tabs(opened.page, '我的').click();
+  await onTop(opened.page, 'pages/user/user');
+  await topPage(opened.page).locator('[data-test="row-income"]').click();
   await onTop(opened.page, HUB);
   await topPage(opened.page).locator('[data-test="all-balance"]').getByText(/\d/).waitFor();
   return opened;
