@@ -402,6 +402,33 @@ export async function signIn(page: Page, opts: SignInOptions = {}): Promise<void
     SIGN_IN_ROUTE,
     { timeout },
   );
+  // The mainland start restores the sign-in from the credential store, which is written in the
+  // background: a walk that starts the app again right away must find the token there. A sign-in
+  // that goes on to a face check stores it later, so this waits a while and no more.
+  if (edition === 0) {
+    for (let waited = 0; waited < 5000 && !(await page.evaluate(storedToken)); waited += 100) await page.waitForTimeout(100);
+  }
+}
+
+/** Whether the credential store holds a sign-in token (read in the page). */
+export function storedToken(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const req = indexedDB.open('kestrova-credentials');
+    req.onerror = () => resolve(false);
+    req.onsuccess = () => {
+      const db = req.result;
+      try {
+        const get = db.transaction('secrets', 'readonly').objectStore('secrets').get('token');
+        get.onsuccess = () => {
+          resolve(get.result !== undefined);
+          db.close();
+        };
+        get.onerror = () => resolve(false);
+      } catch {
+        resolve(false);
+      }
+    };
+  });
 }
 
 /** Fill and send the sign-in form on top: account, password, and both agreement ticks set. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../scripts/gen-bank-images';
-import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, picturesDone, screenshot, SEED_PASSWORD, signIn, topPage } from './helpers';
+import { animationsDone, callStandIn, launchBrowser, loadingDone, malaysia, onTop, openApp, picturesDone, screenshot, SEED_PASSWORD, signIn, storedToken, topPage } from './helpers';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -101,27 +101,6 @@ async function cropAndConfirm(page: Page, picture: string): Promise<void> {
   const cropped = await shownAvatar(page);
   expect(cropped.src).toMatch(/^blob:/);
   expect(cropped.width).toBe(400);
-}
-
-/** Whether the credential store holds a sign-in token (read in the page). */
-function storedToken(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const req = indexedDB.open('kestrova-credentials');
-    req.onerror = () => resolve(false);
-    req.onsuccess = () => {
-      const db = req.result;
-      try {
-        const get = db.transaction('secrets', 'readonly').objectStore('secrets').get('token');
-        get.onsuccess = () => {
-          resolve(get.result !== undefined);
-          db.close();
-        };
-        get.onerror = () => resolve(false);
-      } catch {
-        resolve(false);
-      }
-    };
-  });
 }
 
 /** Sign in, then start again at a page (the mainland start restores the sign-in). */
