@@ -51,7 +51,7 @@ const homeGroup = {
   name: 'home',
   includeDependenciesRecursively: false,
   test: (id: string) =>
-    /[\\/]src[\\/](pages[\\/]first_buy[\\/]|runtime[\\/]navigation\.ts|data[\\/]banks\.ts|utils[\\/](utils|endpoints[\\/]\w+|language|message|face|validators|format|hosts|request|md5|sign|form|android|bridge|static|layout)\.ts)/.test(id),
+    /[\\/]src[\\/](pages[\\/]first_buy[\\/]|shell[\\/]early-home\.ts|runtime[\\/]navigation\.ts|data[\\/]banks\.ts|utils[\\/](utils|endpoints[\\/]\w+|language|message|face|validators|format|hosts|request|md5|sign|form|android|bridge|static|layout|copy)\.ts)/.test(id),
 };
 
 /** The Vant parts only Home's view adds to what the entry holds, likewise in one chunk. */
@@ -59,7 +59,21 @@ const homeVantGroup = {
   name: 'home-vant',
   includeDependenciesRecursively: false,
   test: (id: string) =>
-    /[\\/]vant[\\/]es[\\/](dialog[\\/]Dialog|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder))[\\/]/.test(id),
+    /[\\/]vant[\\/]es[\\/](dialog|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder)\.mjs)([\\/]|$)/.test(id),
+};
+
+/**
+ * The texts of the start path (Home's, the shared functions' and the flat keys) in one chunk per
+ * language, instead of a file per namespace that the first drawing waits for.
+ */
+const startNamespaces = new Set(startParts(routes[0].path));
+const startTextsGroup = {
+  debugName: 'start texts',
+  name: (id: string): string | null => {
+    const m = /[\\/]src[\\/]locale[\\/]([\w-]+)[\\/](\w+)\.ts$/.exec(id);
+    return m && startNamespaces.has(m[1]) ? `texts-${m[2]}` : null;
+  },
+  includeDependenciesRecursively: false,
 };
 
 /**
@@ -160,7 +174,8 @@ function entryPagePreload(): Plugin {
           css.push(...(c.viteMetadata?.importedCss ?? []));
           c.imports.forEach(walk);
         };
-        for (const c of chunks) if (c.facadeModuleId && wanted.some((w) => c.facadeModuleId!.endsWith(w))) walk(c.fileName);
+        // A chunk of a group has no module of its own to be named by: any module it holds counts.
+        for (const c of chunks) if (c.moduleIds.some((id) => wanted.some((w) => id.endsWith(w)))) walk(c.fileName);
         return [
           ...[...new Set(css)].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
           // Below the storefront request that index.html sends for a visitor in the queue for a
@@ -231,7 +246,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup, homeVantGroup] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup, homeVantGroup, startTextsGroup] } } },
   },
   server: { host: '127.0.0.1' },
 });

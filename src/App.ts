@@ -1,7 +1,7 @@
-import { findRoute } from './app-config';
-import { business_scope } from './settings';
+import { findRoute } from './app-config.ts';
+import { business_scope } from './settings.ts';
 import type { Platform } from './platform/types';
-import { currentApp, type App } from './runtime/app';
+import { currentApp, type App } from './runtime/app.ts';
 
 /**
  * The signed-in member's record. It is open: pages add fields as answers arrive, and a

@@ -9,7 +9,7 @@ import { createWebPlatform } from './platform/web';
 import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
-import type { InlineAhead } from './shell/early-inline';
+import type { InlineAheadSlot } from './shell/early-inline';
 
 /** The product page, then the checkout. */
 const PREFETCHED_PAGES = ['pages/goods/goods', 'pages/pay/pay'];
@@ -36,8 +36,10 @@ async function main(): Promise<void> {
   // Home's storefront request leaves now, signed as Home would sign it; its pictures are asked
   // for as soon as the answer names them.
   const request = homeRequest(startToken(platform), storedLanguageText(platform.localStore.get('language')), await installedVersion(platform));
-  // A visitor's request may have left already, from index.html: taken when it is the same one.
-  const inline = (window as { __kvHomeAhead?: InlineAhead }).__kvHomeAhead;
+  // The request may have left already, from index.html: taken when it is the same one.
+  const slot = window as { __kvHomeAhead?: InlineAheadSlot };
+  const inline = await slot.__kvHomeAhead;
+  delete slot.__kvHomeAhead;
   const sameAsInline = !!inline && inline.method === request.method && inline.url === request.url && inline.body === request.body;
   const answer = sameAsInline ? platform.http.adoptAhead(request, inline.answer) : platform.http.sendAhead(request);
   void answer.then((res) => preloadPictures(firstPictures(res)), () => undefined);

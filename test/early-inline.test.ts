@@ -1,22 +1,87 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configure, settings } from '../src/settings';
-import { homeAheadScript, type InlineAhead } from '../src/shell/early-inline';
+import { homeAheadScript, type InlineAhead, type InlineAheadSlot } from '../src/shell/early-inline';
 import { homeRequest } from '../src/shell/early-home';
 import { md5Hex } from '../src/utils/sign';
 
-// The script inside index.html that sends a visitor's storefront request before the app's code
-// runs: the app takes its answer only for the very request Home sends, so it must build that
-// request, signed as the server checks it.
+// The script inside index.html that sends Home's storefront request before the app's code runs:
+// the app takes its answer only for the very request Home sends, so it must build that request,
+// signed as the server checks it, with a stored member's token read from the credential vault.
 
 interface Sent {
   url: string;
   init: { method: string; headers: Record<string, string>; body: string };
 }
 
-function run(stored: Record<string, string | undefined>, scope: 0 | 1): { sent: Sent[]; ahead?: InlineAhead } {
+/** The vault as the credential store leaves it: a key, and the token sealed under its name. */
+async function vaultWith(token: string | undefined): Promise<Map<string, Map<string, unknown>>> {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const secrets = new Map<string, unknown>();
+  if (token !== undefined) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') }, key, new TextEncoder().encode(token));
+    secrets.set('token', { iv, data });
+  }
+  return new Map([
+    ['keys', new Map<string, unknown>([['aes-gcm', key]])],
+    ['secrets', secrets],
+  ]);
+}
+
+/** IndexedDB holding one database (or none), answering asynchronously as the browser does. */
+function fakeIndexedDb(stores: Map<string, Map<string, unknown>> | undefined) {
+  const opened: string[] = [];
+  const later = (f: () => void) => setTimeout(f, 0);
+  const db = {
+    closed: false,
+    close() {
+      db.closed = true;
+    },
+    transaction(names: string[]) {
+      const tx: { oncomplete?: () => void; onabort?: () => void; objectStore(n: string): { get(k: string): { result?: unknown } } } = {
+        objectStore: (n) => ({
+          get: (k) => {
+            const req: { result?: unknown } = {};
+            later(() => (req.result = stores!.get(n)?.get(k)));
+            return req;
+          },
+        }),
+      };
+      later(() => later(() => (names.every((n) => stores!.has(n)) ? tx.oncomplete?.() : tx.onabort?.())));
+      return tx;
+    },
+  };
+  return {
+    db,
+    opened,
+    idb: {
+      open(name: string) {
+        opened.push(name);
+        const req: Record<string, unknown> & { onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void; transaction?: { abort(): void } } = {};
+        later(() => {
+          if (stores) {
+            req.result = db;
+            req.onsuccess?.();
+          } else {
+            // A new database: the script must abort the upgrade rather than create it.
+            let aborted = false;
+            req.transaction = { abort: () => (aborted = true) };
+            req.onupgradeneeded?.();
+            if (aborted) req.onerror?.();
+            else throw new Error('the script created the vault');
+          }
+        });
+        return req;
+      },
+    },
+  };
+}
+
+function run(stored: Record<string, string | undefined>, scope: 0 | 1, idb: unknown = undefined): { sent: Sent[]; ahead?: InlineAheadSlot } {
   configure({ business_scope: scope });
   const sent: Sent[] = [];
-  const win: { __kvHomeAhead?: InlineAhead } = {};
+  const win: { __kvHomeAhead?: InlineAheadSlot } = {};
+  vi.stubGlobal('indexedDB', idb);
   vi.stubGlobal('window', win);
   vi.stubGlobal('localStorage', { getItem: (k: string) => stored[k] ?? null });
   vi.stubGlobal('fetch', (url: string, init: Sent['init']) => {
@@ -40,9 +105,10 @@ describe('the storefront request of index.html', () => {
     { name: 'a stored language that is no JSON', stored: { language: 'en' }, scope: 0 as const, lang: 'zh' },
     { name: 'Malaysia, a stored member is a visitor at start', stored: { user: '{"dealerId":2001}', language: '"en"' }, scope: 1 as const, lang: 'en' },
   ])('$name: the same request as Home’s, signed', async ({ stored, scope, lang }) => {
-    const { sent, ahead } = run(stored, scope);
+    const { sent, ahead: slot } = run(stored, scope);
     const home = homeRequest('', lang, '2.0.5');
     expect(sent).toHaveLength(1);
+    const ahead = await slot;
     expect(ahead).toMatchObject({ method: home.method, url: home.url, body: home.body });
     expect(sent[0]).toMatchObject({ url: home.url, init: { method: 'POST', body: home.body } });
     const sign = JSON.parse(sent[0].init.headers.sign) as { sign: string; timeStamp: number; randStr: string };
@@ -51,10 +117,37 @@ describe('the storefront request of index.html', () => {
     expect(await ahead!.answer).toMatchObject({ status: 200, text: '{"status":1,"msg":"","data":{}}' });
   });
 
-  it('leaves a stored mainland sign-in to the app, which reads its token first', () => {
-    const { sent, ahead } = run({ user: '{"dealerId":1001,"phone":"13800138000"}' }, 0);
+  const member = { user: '{"dealerId":1001,"phone":"13800138000"}' };
+
+  it('sends a stored mainland member’s request with the token the vault holds', async () => {
+    const token = 'tk/1+2=3 & ?';
+    const fake = fakeIndexedDb(await vaultWith(token));
+    const { sent, ahead } = run(member, 0, fake.idb);
     expect(sent).toEqual([]);
-    expect(ahead).toBeUndefined();
+    const taken = (await ahead) as InlineAhead;
+    const home = homeRequest(token, 'zh', '2.0.5');
+    expect(taken).toMatchObject({ method: 'POST', url: home.url, body: home.body });
+    expect(sent.map((s) => s.init.body)).toEqual([home.body]);
+    expect(fake.opened).toEqual(['kestrova-credentials']);
+    expect(fake.db.closed).toBe(true);
+  });
+
+  it.each([
+    { name: 'no vault yet (it is not created)', vault: async () => undefined },
+    { name: 'a vault without a token', vault: () => vaultWith(undefined) },
+    { name: 'a vault of other stores', vault: async () => new Map([['keys', new Map()]]) },
+  ])('$name: nothing is sent and the app reads the vault itself', async ({ vault }) => {
+    const { sent, ahead } = run(member, 0, fakeIndexedDb(await vault()).idb);
+    expect(await ahead).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('a token sealed under another key does not open: nothing is sent', async () => {
+    const stores = await vaultWith('tk');
+    stores.get('keys')!.set('aes-gcm', (await vaultWith(undefined)).get('keys')!.get('aes-gcm'));
+    const { sent, ahead } = run(member, 0, fakeIndexedDb(stores).idb);
+    expect(await ahead).toBeUndefined();
+    expect(sent).toEqual([]);
   });
 
   it.each(['', 'a', 'The quick brown fox jumps over the lazy dog', '签名'.repeat(40), 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(64), 'x'.repeat(119)])(

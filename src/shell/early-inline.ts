@@ -1,7 +1,9 @@
-// Home's storefront request for a visitor, sent by a small script inside index.html while the
-// app's code is still on its way. The script is this file's `sendHomeAhead`, written out as
-// text by the build: it must stand alone (nothing from around it but the digest it is handed). The app takes
-// its answer only when the request is the very one Home would send (see main.ts).
+// Home's storefront request, sent by a small script inside index.html while the app's code is
+// still on its way. The script is this file's `sendHomeAhead`, written out as text by the build:
+// it must stand alone (nothing from around it but the digest it is handed). The app takes its
+// answer only when the request is the very one Home would send (see main.ts).
+import { TOKEN_KEY } from '../App.ts';
+import { VAULT } from '../platform/web/credentials.ts';
 import { md5Hex } from '../utils/md5.ts';
 
 /** What the build hands the script. */
@@ -13,7 +15,16 @@ export interface InlineSettings {
   signText2: string;
 }
 
-/** What the script leaves for the app on `window.__kvHomeAhead`. */
+/** What the script hands the vault reader: where the sealed token lives. */
+interface VaultPlace {
+  db: string;
+  keys: string;
+  secrets: string;
+  key: string;
+  token: string;
+}
+
+/** The request the script sent, with its answer to come. */
 export interface InlineAhead {
   method: 'POST';
   url: string;
@@ -22,10 +33,17 @@ export interface InlineAhead {
 }
 
 /**
- * The script; `md5` is the app's own digest, written out beside it. A stored sign-in (mainland)
- * is left to the app, which reads its token first.
+ * What the script leaves for the app on `window.__kvHomeAhead`: the request once it has left (a
+ * stored member's waits for the token to be read), or nothing where the script gave up.
  */
-export function sendHomeAhead(c: InlineSettings, md5: (text: string) => string): void {
+export type InlineAheadSlot = Promise<InlineAhead | undefined>;
+
+/**
+ * The script; `md5` is the app's own digest, written out beside it. A stored mainland sign-in
+ * sends its token, which the script reads from the credential vault as the app does: the key
+ * there can be used but not read, and the token stays in this page's memory.
+ */
+export function sendHomeAhead(c: InlineSettings & { vault: VaultPlace }, md5: (text: string) => string): void {
   try {
     const read = (key: string): unknown => {
       try {
@@ -35,23 +53,64 @@ export function sendHomeAhead(c: InlineSettings, md5: (text: string) => string):
       }
     };
     const user = read('user');
-    if (c.scope === 0 && user && typeof user === 'object' && Object.keys(user).length > 0) return;
+    const member = c.scope === 0 && !!user && typeof user === 'object' && Object.keys(user).length > 0;
     const stored = read('language');
     const lang = typeof stored === 'string' && stored !== '' ? stored : 'zh';
-    const body = `token=&version=${encodeURIComponent(c.version)}&lang=${encodeURIComponent(lang)}&business_scope=${c.scope}`;
-    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-    let rand = '';
-    for (const x of crypto.getRandomValues(new Uint8Array(6))) rand += alphabet[x % alphabet.length];
-    const timeStamp = Date.now();
-    const sign = JSON.stringify({ sign: md5(`${timeStamp}${c.signText1}${rand}${c.signText2}`), timeStamp, randStr: rand });
-    // Ahead of the app's own files in the queue for a connection.
-    const init = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign }, body, priority: 'high' };
-    const answer = fetch(c.url, init as RequestInit).then((res) =>
-      res.text().then((text) => ({ status: res.status, headers: [...res.headers] as [string, string][], text })),
-    );
-    // Whoever takes it meets a failure; untaken, it is nobody's to report.
-    answer.catch(() => undefined);
-    (window as unknown as { __kvHomeAhead?: InlineAhead }).__kvHomeAhead = { method: 'POST', url: c.url, body, answer };
+    // As the app's form encoder writes a value: everything but letters, digits and "-_.~" escaped.
+    const enc = (v: string) => encodeURIComponent(v).replace(/[!'()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+    const send = (token: string): InlineAhead => {
+      const body = `token=${enc(token)}&version=${enc(c.version)}&lang=${enc(lang)}&business_scope=${c.scope}`;
+      const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+      let rand = '';
+      for (const x of crypto.getRandomValues(new Uint8Array(6))) rand += alphabet[x % alphabet.length];
+      const timeStamp = Date.now();
+      const sign = JSON.stringify({ sign: md5(`${timeStamp}${c.signText1}${rand}${c.signText2}`), timeStamp, randStr: rand });
+      // Ahead of the app's own files in the queue for a connection.
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', sign }, body, priority: 'high' };
+      const answer = fetch(c.url, init as RequestInit).then((res) =>
+        res.text().then((text) => ({ status: res.status, headers: [...res.headers] as [string, string][], text })),
+      );
+      // Whoever takes it meets a failure; untaken, it is nobody's to report.
+      answer.catch(() => undefined);
+      return { method: 'POST', url: c.url, body, answer };
+    };
+    // The stored token, or undefined where the vault is missing or does not open: the app then
+    // reads it itself and sends its own request.
+    const storedToken = () =>
+      new Promise<string | undefined>((resolve) => {
+        const v = c.vault;
+        const req = indexedDB.open(v.db, 1);
+        // No vault yet: creating it is the app's.
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onerror = () => resolve(undefined);
+        req.onblocked = () => resolve(undefined);
+        req.onsuccess = () => {
+          const db = req.result;
+          const done = (token: string | undefined) => {
+            db.close();
+            resolve(token);
+          };
+          try {
+            const tx = db.transaction([v.keys, v.secrets], 'readonly');
+            const key = tx.objectStore(v.keys).get(v.key);
+            const record = tx.objectStore(v.secrets).get(v.token);
+            tx.onabort = () => done(undefined);
+            tx.oncomplete = () => {
+              const k: unknown = key.result;
+              const r = record.result as { iv?: unknown; data?: unknown } | undefined;
+              if (!(k instanceof CryptoKey) || !r || !(r.iv instanceof Uint8Array) || !(r.data instanceof ArrayBuffer)) return done(undefined);
+              const aad = new TextEncoder().encode(v.token);
+              crypto.subtle
+                .decrypt({ name: 'AES-GCM', iv: r.iv as Uint8Array<ArrayBuffer>, additionalData: aad }, k, r.data)
+                .then((clear) => done(new TextDecoder().decode(clear)), () => done(undefined));
+            };
+          } catch {
+            done(undefined);
+          }
+        };
+      });
+    const ahead: InlineAheadSlot = member ? storedToken().then((t) => (t === undefined ? undefined : send(t))) : Promise.resolve(send(''));
+    (window as unknown as { __kvHomeAhead?: InlineAheadSlot }).__kvHomeAhead = ahead.catch(() => undefined);
   } catch {
     // No storage or no crypto here: the app sends the request itself.
   }
@@ -61,5 +120,6 @@ export function sendHomeAhead(c: InlineSettings, md5: (text: string) => string):
 export function homeAheadScript(c: InlineSettings): string {
   // Indentation goes: the function holds no text that runs over lines.
   const strip = (f: (...args: never[]) => unknown) => f.toString().replace(/^\s+/gm, '');
-  return `(${strip(sendHomeAhead)})(${JSON.stringify(c).replace(/</g, '\\u003c')}, ${strip(md5Hex)});`;
+  const settings = { ...c, vault: { ...VAULT, token: TOKEN_KEY } };
+  return `(${strip(sendHomeAhead)})(${JSON.stringify(settings).replace(/</g, '\\u003c')}, ${strip(md5Hex)});`;
 }

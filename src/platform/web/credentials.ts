@@ -133,12 +133,14 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-const KEYS = 'keys';
-const SECRETS = 'secrets';
-const KEY_NAME = 'aes-gcm';
+/** Where the vault lives in IndexedDB: index.html's early request reads the token there too. */
+export const VAULT = { db: 'kestrova-credentials', keys: 'keys', secrets: 'secrets', key: 'aes-gcm' } as const;
+const KEYS = VAULT.keys;
+const SECRETS = VAULT.secrets;
+const KEY_NAME = VAULT.key;
 
 /** The vault in IndexedDB: one store for the key, one for the sealed records. */
-export function indexedDbVault(idb: IDBFactory = globalThis.indexedDB, dbName = 'kestrova-credentials'): SecretVault {
+export function indexedDbVault(idb: IDBFactory = globalThis.indexedDB, dbName: string = VAULT.db): SecretVault {
   let opened: Promise<IDBDatabase> | undefined;
   const db = (): Promise<IDBDatabase> => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
