@@ -59,7 +59,7 @@ const homeVantGroup = {
   name: 'home-vant',
   includeDependenciesRecursively: false,
   test: (id: string) =>
-    /[\\/]vant[\\/]es[\\/](dialog|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder)\.mjs)([\\/]|$)/.test(id),
+    /[\\/]vant[\\/]es[\\/](dialog|overlay[\\/]style|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder)\.mjs)([\\/]|$)/.test(id),
 };
 
 /**
@@ -245,6 +245,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup, homeVantGroup, startTextsGroup] } } },
   },
