@@ -137,15 +137,50 @@ function vantIconFont(): Plugin {
   };
 }
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The modules the first drawing of Home waits for besides the entry: its page, its request, its texts. */
+function startModules(): string[] {
+  const entry = routes[0].path.replace(/^pages\//, '');
+  const texts = startParts(routes[0].path).map((part) => `src/locale/${part}/zh.ts`);
+  return [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, 'src/shell/early-home.ts', ...texts];
+}
+
+/**
+ * The chunks of the start path: the entry with what it imports, and the chunks that hold the
+ * given modules with what they import that the entry does not hold (with their stylesheets).
+ */
+function startChunks(bundle: Bundle, modules: string[]): { entry: Set<string>; more: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = new Set<string>();
+  const walkEntry = (file: string) => {
+    const c = byFile.get(file);
+    if (!c || entry.has(file)) return;
+    entry.add(file);
+    c.imports.forEach(walkEntry);
+  };
+  chunks.filter((c) => c.isEntry).forEach((c) => walkEntry(c.fileName));
+  const more: string[] = [];
+  const css: string[] = [];
+  const walk = (file: string) => {
+    const c = byFile.get(file);
+    if (!c || entry.has(file) || more.includes(file)) return;
+    more.push(file);
+    css.push(...(c.viteMetadata?.importedCss ?? []));
+    c.imports.forEach(walk);
+  };
+  // A chunk of a group has no module of its own to be named by: any module it holds counts.
+  for (const c of chunks) if (c.moduleIds.some((id) => modules.some((w) => id.endsWith(w)))) walk(c.fileName);
+  return { entry, more, css: [...new Set(css)] };
+}
+
 /**
  * The entry page's code, view and stylesheets, and the zh texts of the start path, are otherwise
  * asked for only once the entry script has run; named in index.html they arrive alongside it.
  */
 function entryPagePreload(): Plugin {
-  const entry = routes[0].path.replace(/^pages\//, '');
-  const texts = startParts(routes[0].path).map((part) => `src/locale/${part}/zh.ts`);
-  // The start-up's own request of Home's answer (src/shell/early-home.ts) comes with them.
-  const wanted = [`src/pages/${entry}.ts`, `src/pages/${entry}.vue`, 'src/shell/early-home.ts', ...texts];
   let base = '/';
   return {
     name: 'kestrova-entry-page-preload',
@@ -153,39 +188,43 @@ function entryPagePreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const inEntry = new Set<string>();
-        const walkEntry = (file: string) => {
-          const c = byFile.get(file);
-          if (!c || inEntry.has(file)) return;
-          inEntry.add(file);
-          c.imports.forEach(walkEntry);
-        };
-        chunks.filter((c) => c.isEntry).forEach((c) => walkEntry(c.fileName));
-        const js: string[] = [];
-        const css: string[] = [];
-        const walk = (file: string) => {
-          const c = byFile.get(file);
-          if (!c || inEntry.has(file) || js.includes(file)) return;
-          js.push(file);
-          css.push(...(c.viteMetadata?.importedCss ?? []));
-          c.imports.forEach(walk);
-        };
-        // A chunk of a group has no module of its own to be named by: any module it holds counts.
-        for (const c of chunks) if (c.moduleIds.some((id) => wanted.some((w) => id.endsWith(w)))) walk(c.fileName);
+        if (!ctx.bundle) return;
+        const { more, css } = startChunks(ctx.bundle, startModules());
         return [
-          ...[...new Set(css)].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
           // Below the storefront request that index.html sends for a visitor in the queue for a
           // connection: its answer is what the first drawing waits for longest.
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...more.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` }, injectTo: 'head' as const })),
         ];
       },
     },
     configResolved(config) {
       base = config.base;
+    },
+  };
+}
+
+/**
+ * Nearly every function of the start path's scripts runs before Home shows. Marked so, the
+ * browser compiles them while the file streams in, off the main thread, rather than one by one
+ * on first call during the first drawing (about a third of its time on a slow phone). The mark
+ * is a comment on the first line; added after the chunks are named, it is the same for the same
+ * chunk, so a name still stands for one content.
+ */
+function eagerCompile(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kestrova-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, more } = startChunks(bundle, startModules());
+        for (const file of [...entry, ...more]) {
+          const c = bundle[file];
+          if (c?.type === 'chunk' && !c.code.startsWith(hint)) c.code = hint + c.code;
+        }
+      },
     },
   };
 }
@@ -234,6 +273,7 @@ export default defineConfig({
     staticFolder(),
     vantIconFont(),
     entryPagePreload(),
+    eagerCompile(),
     tabIconsInline(),
     homeRequestInline(),
   ],

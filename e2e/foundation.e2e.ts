@@ -313,6 +313,8 @@ it('keeps what start-up downloads small: only Home comes along, other pages, bun
   const chunkName = (file: string) => file.replace(/^assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.(js|css)$/, '');
   expect([...preloadJs, ...preloadCss].map(chunkName).filter((n) => otherPages.has(n))).toEqual([]);
   expect(await gz([...preloadJs, ...preloadCss])).toBeLessThanOrEqual(64 * 1024);
+  // The start path's scripts are marked for compiling as they stream in: the mark counts only on the first line.
+  for (const f of [...entryJs, ...preloadJs]) expect((await get(f)).toString('utf8').split('\n')[0], f).toBe('//# allFunctionsCalledOnLoad');
   // The icon font is a file of its own, not inlined into the stylesheet.
   const css = [...entryCss, ...preloadCss];
   expect((await Promise.all(css.map(get))).map((b) => b.toString('utf8')).join('')).not.toContain('data:font/woff2');
