@@ -10,7 +10,7 @@ import { mime } from './server/mime.ts';
 import { tabIconFiles, tabIconSprite } from './src/shell/tab-icons.ts';
 import { homeAheadScript } from './src/shell/early-inline.ts';
 import { business_scope, settings } from './src/settings.ts';
-import { manifest, routes } from './src/app-config.ts';
+import { manifest, prefetchedPages, routes } from './src/app-config.ts';
 
 const staticDir = resolve(import.meta.dirname, 'static');
 
@@ -205,11 +205,12 @@ function entryPagePreload(): Plugin {
 }
 
 /**
- * Nearly every function of the start path's scripts runs before Home shows. Marked so, the
- * browser compiles them while the file streams in, off the main thread, rather than one by one
- * on first call during the first drawing (about a third of its time on a slow phone). The mark
- * is a comment on the first line; added after the chunks are named, it is the same for the same
- * chunk, so a name still stands for one content.
+ * Nearly every function of the start path's scripts runs before Home shows, and of the pages
+ * fetched once Home is idle when they open. Marked so, the browser compiles them while the file
+ * streams in, off the main thread, rather than one by one on first call during the first drawing
+ * (about a third of its time on a slow phone). The mark is a comment on the first line; added
+ * after the chunks are named, it is the same for the same chunk, so a name still stands for one
+ * content.
  */
 function eagerCompile(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -220,7 +221,8 @@ function eagerCompile(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const { entry, more } = startChunks(bundle, startModules());
-        for (const file of [...entry, ...more]) {
+        const pages = startChunks(bundle, prefetchedPages.flatMap((p) => [`src/${p}.ts`, `src/${p}.vue`])).more;
+        for (const file of new Set([...entry, ...more, ...pages])) {
           const c = bundle[file];
           if (c?.type === 'chunk' && !c.code.startsWith(hint)) c.code = hint + c.code;
         }

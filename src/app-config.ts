@@ -110,6 +110,9 @@ export const routes: readonly RouteEntry[] = Object.freeze([
   { path: 'pages/user_bind_ali/user_bind_ali', title: '%pages_pages_wsxx%' },
 ]);
 
+/** The pages a member most often opens first from Home: fetched once Home is idle (the product page, then the checkout). */
+export const prefetchedPages: readonly string[] = Object.freeze(['pages/goods/goods', 'pages/pay/pay']);
+
 export interface TabEntry {
   path: string;
   label: string;

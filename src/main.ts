@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { onShow, startToken, storedUser } from './App';
-import { routes } from './app-config';
+import { prefetchedPages, routes } from './app-config';
 import { boot, installedVersion } from './boot';
 import { prefetchPage, prefetchPageTable, prefetchPages } from './pages/registry';
 import { loadTexts, prefetchStartTexts, prefetchTextTable } from './locale';
@@ -10,9 +10,6 @@ import Shell from './shell/Shell.vue';
 import { preloadView } from './shell/views';
 import { reopenFromAddress } from './shell/history';
 import type { InlineAheadSlot } from './shell/early-inline';
-
-/** The product page, then the checkout. */
-const PREFETCHED_PAGES = ['pages/goods/goods', 'pages/pay/pay'];
 
 /** How long the first drawing of the shell waits for Home's answer sent ahead. */
 const ANSWER_WAIT_MS = 2500;
@@ -94,7 +91,7 @@ function whenIdle(platform: Awaited<ReturnType<typeof createWebPlatform>>): void
   void platform.native.warm();
   prefetchPageTable();
   prefetchTextTable();
-  void prefetchPages(PREFETCHED_PAGES).catch(ignore);
+  void prefetchPages(prefetchedPages).catch(ignore);
   // Home shows no icon of the icon font; the product page does, and would wait for the font.
   void document.fonts?.load('16px vant-icon').catch(ignore);
 }
