@@ -245,8 +245,11 @@ async function firstVisits(page: Page, net: ReturnType<typeof watchNetwork>): Pr
           const target = [...document.querySelectorAll<HTMLElement>(tapSel)].find((el) => el.checkVisibility());
           if (!target) return fail(new Error(`bench: nothing to tap at ${tapSel}`));
           const start = performance.now();
+          // Layout is asked for only once the content is in the page: asked every frame, it would
+          // force layouts of its own while the page is being drawn and weigh on the figure.
+          const filled = () => [...document.querySelectorAll<HTMLElement>(`[data-test="page"] ${doneSel}`)].some((el) => (el.textContent ?? '').trim() !== '');
           const check = () => {
-            const top = [...document.querySelectorAll<HTMLElement>('[data-test="page"]')].find((p) => p.checkVisibility());
+            const top = filled() ? [...document.querySelectorAll<HTMLElement>('[data-test="page"]')].find((p) => p.checkVisibility()) : undefined;
             const el = top?.querySelector<HTMLElement>(doneSel);
             if (el && el.getBoundingClientRect().height > 0 && (el.textContent ?? '').trim() !== '') ok(performance.now() - start);
             else if (performance.now() - start > 30000) fail(new Error(`bench: ${doneSel} never showed`));
