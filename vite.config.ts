@@ -41,38 +41,44 @@ function staticFolder(): Plugin {
   };
 }
 
+/** Home's own modules and the small shared ones it loads before it can draw. */
+const homeModule = (id: string) =>
+  /[\\/]src[\\/](pages[\\/]first_buy[\\/]|shell[\\/]early-home\.ts|runtime[\\/]navigation\.ts|data[\\/]banks\.ts|utils[\\/](utils|endpoints[\\/]\w+|language|message|face|validators|format|hosts|request|md5|sign|form|android|bridge|static|layout|copy)\.ts)/.test(id);
+
+/** The Vant parts only Home's view adds to what the entry holds. */
+const homeVant = (id: string) =>
+  /[\\/]vant[\\/]es[\\/](dialog|overlay[\\/]style|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder)\.mjs)([\\/]|$)/.test(id);
+
+/** The language and namespace of a text module ("src/locale/utils/zh.ts" → utils, zh). */
+function textModule(id: string): { namespace: string; lang: string } | undefined {
+  const m = /[\\/]src[\\/]locale[\\/]([\w-]+)[\\/](\w+)\.ts$/.exec(id);
+  return m ? { namespace: m[1], lang: m[2] } : undefined;
+}
+
+/** The namespaces of the start path's texts: Home's, the shared functions' and the flat keys. */
+const startNamespaces = new Set(startParts(routes[0].path));
+const startText = (id: string, lang?: string) => {
+  const t = textModule(id);
+  return !!t && startNamespaces.has(t.namespace) && (lang === undefined || t.lang === lang);
+};
+
 /**
- * Home's own modules and the small shared ones it loads before it can draw, in one chunk: left
- * to the bundler they come as a dozen files of under a kilobyte or two each, and the browser
- * waits for them in waves over its few connections. Only these modules, never their
- * dependencies, which the entry already holds (else the entry would import the group and grow).
+ * What Home waits for besides the entry, in one chunk: its modules, its Vant parts and its zh
+ * texts. Left to the bundler they come as a dozen files of a kilobyte or two each, and the
+ * browser waits for them in waves over its few connections (with one stylesheet, the entry's
+ * files, this chunk and the storefront request fit in one wave). Only these modules, never
+ * their dependencies, which the entry already holds (else the entry would import the group and
+ * grow). Another language's start texts are one chunk of their own.
  */
 const homeGroup = {
   name: 'home',
   includeDependenciesRecursively: false,
-  test: (id: string) =>
-    /[\\/]src[\\/](pages[\\/]first_buy[\\/]|shell[\\/]early-home\.ts|runtime[\\/]navigation\.ts|data[\\/]banks\.ts|utils[\\/](utils|endpoints[\\/]\w+|language|message|face|validators|format|hosts|request|md5|sign|form|android|bridge|static|layout|copy)\.ts)/.test(id),
+  test: (id: string) => homeModule(id) || homeVant(id) || startText(id, 'zh'),
 };
 
-/** The Vant parts only Home's view adds to what the entry holds, likewise in one chunk. */
-const homeVantGroup = {
-  name: 'home-vant',
-  includeDependenciesRecursively: false,
-  test: (id: string) =>
-    /[\\/]vant[\\/]es[\\/](dialog|overlay[\\/]style|action-bar|action-bar-button|swipe|swipe-item|composables[\\/]use-(height|placeholder)\.mjs)([\\/]|$)/.test(id),
-};
-
-/**
- * The texts of the start path (Home's, the shared functions' and the flat keys) in one chunk per
- * language, instead of a file per namespace that the first drawing waits for.
- */
-const startNamespaces = new Set(startParts(routes[0].path));
 const startTextsGroup = {
   debugName: 'start texts',
-  name: (id: string): string | null => {
-    const m = /[\\/]src[\\/]locale[\\/]([\w-]+)[\\/](\w+)\.ts$/.exec(id);
-    return m && startNamespaces.has(m[1]) ? `texts-${m[2]}` : null;
-  },
+  name: (id: string): string | null => (startText(id) ? `texts-${textModule(id)!.lang}` : null),
   includeDependenciesRecursively: false,
 };
 
@@ -290,7 +296,7 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup, homeVantGroup, startTextsGroup] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', tags: ['$initial' as const], priority: 2 }, homeGroup, startTextsGroup] } } },
   },
   server: { host: '127.0.0.1' },
 });
