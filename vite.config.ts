@@ -198,7 +198,7 @@ function entryPagePreload(): Plugin {
         const { more, css } = startChunks(ctx.bundle, startModules());
         return [
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-          // Below the storefront request that index.html sends for a visitor in the queue for a
+          // Below the storefront request that index.html sends in the queue for a
           // connection: its answer is what the first drawing waits for longest.
           ...more.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` }, injectTo: 'head' as const })),
         ];
@@ -248,7 +248,8 @@ function tabIconsInline(): Plugin {
 }
 
 /**
- * A visitor's storefront request leaves from index.html while the app's code is on its way
+ * Home's storefront request (a visitor's, or a stored member's with the token read from the
+ * credential vault) leaves from index.html while the app's code is on its way
  * (src/shell/early-inline.ts). The signing texts it needs are the ones the app's code carries.
  */
 function homeRequestInline(): Plugin {
