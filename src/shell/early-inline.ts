@@ -1,9 +1,10 @@
 // Home's storefront request, sent by a small script inside index.html while the app's code is
 // still on its way. The script is this file's `sendHomeAhead`, written out as text by the build:
-// it must stand alone (nothing from around it but the digest it is handed). The app takes its
+// it must stand alone (nothing from around it but the digest and value encoder it is handed). The app takes its
 // answer only when the request is the very one Home would send (see main.ts).
 import { TOKEN_KEY } from '../App.ts';
 import { VAULT } from '../platform/web/credentials.ts';
+import { encodeValue } from '../utils/form.ts';
 import { md5Hex } from '../utils/md5.ts';
 
 /** What the build hands the script. */
@@ -39,11 +40,12 @@ export interface InlineAhead {
 export type InlineAheadSlot = Promise<InlineAhead | undefined>;
 
 /**
- * The script; `md5` is the app's own digest, written out beside it. A stored mainland sign-in
+ * The script; `md5` is the app's own digest and `enc` its form encoder's value escape, written
+ * out beside it. A stored mainland sign-in
  * sends its token, which the script reads from the credential vault as the app does: the key
  * there can be used but not read, and the token stays in this page's memory.
  */
-export function sendHomeAhead(c: InlineSettings & { vault: VaultPlace }, md5: (text: string) => string): void {
+export function sendHomeAhead(c: InlineSettings & { vault: VaultPlace }, md5: (text: string) => string, enc: (value: string) => string): void {
   try {
     const read = (key: string): unknown => {
       try {
@@ -56,8 +58,6 @@ export function sendHomeAhead(c: InlineSettings & { vault: VaultPlace }, md5: (t
     const member = c.scope === 0 && !!user && typeof user === 'object' && Object.keys(user).length > 0;
     const stored = read('language');
     const lang = typeof stored === 'string' && stored !== '' ? stored : 'zh';
-    // As the app's form encoder writes a value: everything but letters, digits and "-_.~" escaped.
-    const enc = (v: string) => encodeURIComponent(v).replace(/[!'()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
     const send = (token: string): InlineAhead => {
       const body = `token=${enc(token)}&version=${enc(c.version)}&lang=${enc(lang)}&business_scope=${c.scope}`;
       const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -121,5 +121,5 @@ export function homeAheadScript(c: InlineSettings): string {
   // Indentation goes: the function holds no text that runs over lines.
   const strip = (f: (...args: never[]) => unknown) => f.toString().replace(/^\s+/gm, '');
   const settings = { ...c, vault: { ...VAULT, token: TOKEN_KEY } };
-  return `(${strip(sendHomeAhead)})(${JSON.stringify(settings).replace(/</g, '\\u003c')}, ${strip(md5Hex)});`;
+  return `(${strip(sendHomeAhead)})(${JSON.stringify(settings).replace(/</g, '\\u003c')}, ${strip(md5Hex)}, ${strip(encodeValue)});`;
 }

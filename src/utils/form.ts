@@ -5,7 +5,8 @@
 // Written here rather than taken from a query-string library, whose helpers would weigh on
 // Home's start path more than the rest of the request layer together.
 
-function encodeValue(value: string): string {
+/** A value as the body carries it; self-contained, since index.html's early request carries it too. */
+export function encodeValue(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
